@@ -1,0 +1,122 @@
+// The dialog kit: a message with one button, a confirmation with two, and a titled dialog with a
+// rich body and buttons of the caller's choice, all on native <dialog>; each reports its closing.
+export interface DialogButton<T> {
+  label: string;
+  value: T;
+  /** The main action is drawn as the bright button. */
+  primary?: boolean;
+}
+
+export interface DialogOptions<T> {
+  title?: string;
+  /** Plain text (shown as text, never parsed as HTML) or ready-made nodes. */
+  body: string | Node;
+  /** A picture shown beside the body (the mascot, for instance). */
+  picture?: { src: string; alt: string };
+  buttons: readonly DialogButton<T>[];
+  /** What the dialog reports when the child dismisses it with Escape or the system back. */
+  dismissValue: T;
+  large?: boolean;
+  className?: string;
+}
+
+export interface DialogHandle<T> {
+  closed: Promise<T>;
+  close(value: T): void;
+  element: HTMLDialogElement;
+}
+
+export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
+  const dialog = document.createElement('dialog');
+  dialog.className = ['app-dialog', options.large ? 'app-dialog--large' : '', options.className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  if (options.title) {
+    const title = document.createElement('h2');
+    title.className = 'app-dialog__title';
+    title.textContent = options.title;
+    dialog.append(title);
+  }
+  const content = document.createElement('div');
+  content.className = 'app-dialog__content';
+  if (options.picture) {
+    const img = document.createElement('img');
+    img.className = 'app-dialog__picture';
+    img.src = options.picture.src;
+    img.alt = options.picture.alt;
+    content.append(img);
+  }
+  const body = document.createElement('div');
+  body.className = 'app-dialog__body';
+  if (typeof options.body === 'string') body.textContent = options.body;
+  else body.append(options.body);
+  content.append(body);
+  dialog.append(content);
+
+  const buttons = document.createElement('div');
+  buttons.className = 'app-dialog__buttons';
+  dialog.append(buttons);
+
+  let settle: (value: T) => void = () => undefined;
+  const closed = new Promise<T>((resolve) => (settle = resolve));
+  let done = false;
+  const close = (value: T): void => {
+    if (done) return;
+    done = true;
+    if (dialog.open) dialog.close();
+    dialog.remove();
+    settle(value);
+  };
+  for (const button of options.buttons) {
+    const element = document.createElement('button');
+    element.type = 'button';
+    element.className = button.primary ? 'btn btn--primary' : 'btn';
+    element.textContent = button.label;
+    element.addEventListener('click', () => close(button.value));
+    buttons.append(element);
+  }
+  dialog.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    close(options.dismissValue);
+  });
+  document.body.append(dialog);
+  dialog.showModal();
+  return { closed, close, element: dialog };
+}
+
+export function showMessage(
+  body: string | Node,
+  options: { title?: string; button?: string; large?: boolean } = {},
+): Promise<void> {
+  return openDialog<void>({
+    ...options,
+    body,
+    buttons: [{ label: options.button ?? 'OK', value: undefined, primary: true }],
+    dismissValue: undefined,
+  }).closed;
+}
+
+export function showConfirm(
+  body: string | Node,
+  options: {
+    title?: string;
+    yes?: string;
+    no?: string;
+    picture?: { src: string; alt: string };
+    large?: boolean;
+  } = {},
+): Promise<boolean> {
+  return openDialog<boolean>({
+    ...options,
+    body,
+    buttons: [
+      { label: options.no ?? 'Non', value: false },
+      { label: options.yes ?? 'Oui', value: true, primary: true },
+    ],
+    dismissValue: false,
+  }).closed;
+}
+
+export function isDialogOpen(): boolean {
+  return document.querySelector('dialog.app-dialog[open]') !== null;
+}

@@ -1,0 +1,183 @@
+// The frame every screen shares: the fade in and out, page changes, the confirmation before a game
+// in progress is left, the input mask, the back button, the header's timer and error counter, and
+// touch-or-mouse bindings.
+import { fadeTo } from './platform/animate.ts';
+import { onBackButton } from './platform/backButton.ts';
+import { browserLifecycle } from './platform/lifecycle.ts';
+import { closeApp, hasHistory, historyBack, openPage } from './platform/navigation.ts';
+import { bindPointer, type PointerHandler } from './platform/pointer.ts';
+import { browserTimers } from './platform/timers.ts';
+import { openDialog } from './dialogs.ts';
+import { isPageName, type PageName } from './pages.ts';
+import { takeWaitingUpdate } from './serviceWorker.ts';
+import { formatTimer } from './timerText.ts';
+
+const FADE_IN_DELAY_MS = 100;
+const FADE_IN_MS = 400;
+const FADE_OUT_MS = 500;
+const AFTER_FADE_OUT_MS = 100;
+const BLACK_FADE_MS = 400;
+
+export const LEAVE_GAME_TEXT = 'Veux-tu vraiment quitter en pleine partie ?';
+
+/** Set by the quiz and the mini-games while a game runs; links then ask before leaving. */
+export let gameInProgress = false;
+
+export function setGameInProgress(value: boolean): void {
+  gameInProgress = value;
+}
+
+const screenElement = (): HTMLElement => document.getElementById('app') ?? document.body;
+
+export function fadeInApp(callback?: () => void): void {
+  browserTimers.setTimeout(() => {
+    const app = screenElement();
+    app.classList.add('screen--shown');
+    void fadeTo(app, 1, FADE_IN_MS).then(() => {
+      callback?.();
+      armLinks();
+    });
+  }, FADE_IN_DELAY_MS);
+}
+
+export function fadeOutApp(callback?: () => void): void {
+  createMask();
+  void fadeTo(screenElement(), 0, FADE_OUT_MS).then(() => {
+    browserTimers.setTimeout(() => callback?.(), AFTER_FADE_OUT_MS);
+  });
+}
+
+export function goToPage(page: PageName): void {
+  fadeOutApp(() => {
+    takeWaitingUpdate();
+    openPage(page);
+  });
+}
+
+export function goToPreviousPage(): void {
+  fadeOutApp(previousPage);
+}
+
+/** Back one screen; with no earlier screen of the app to go back to, the home screen. */
+export function previousPage(): void {
+  takeWaitingUpdate();
+  if (hasHistory()) historyBack();
+  else openPage('home');
+}
+
+/** The page a link leads to, from its href ("home.html", "./memory.html?seed=2"). */
+export function linkTarget(link: HTMLAnchorElement): PageName | undefined {
+  const href = link.getAttribute('href') ?? '';
+  const match = /^(?:\.\/)?([a-z]+)\.html(?:\?.*)?$/.exec(href);
+  return match && isPageName(match[1]!) ? match[1] : undefined;
+}
+
+export function linkTransition(this: HTMLAnchorElement, event: Event): void {
+  event.preventDefault();
+  const target = linkTarget(this);
+  if (!target) return;
+  if (!gameInProgress) {
+    goToPage(target);
+    return;
+  }
+  void confirmLeavingGame().then((leave) => leave && goToPage(target));
+}
+
+export function confirmLeavingGame(): Promise<boolean> {
+  return openDialog<boolean>({
+    title: 'Confirmation',
+    body: LEAVE_GAME_TEXT,
+    picture: { src: 'img/main/bixo_popup.png', alt: 'Bixo' },
+    buttons: [
+      { label: 'Annuler', value: false },
+      { label: 'Quitter', value: true, primary: true },
+    ],
+    dismissValue: false,
+    large: true,
+  }).closed;
+}
+
+/** Links to other pages get the transition; "#" links and `data-no-transition` ones are left. */
+function armLinks(): void {
+  for (const link of document.querySelectorAll<HTMLAnchorElement>('a[href]')) {
+    const href = link.getAttribute('href') ?? '';
+    if (href.includes('#') || link.dataset['noTransition'] !== undefined || link.dataset['armed']) continue;
+    link.dataset['armed'] = '1';
+    link.addEventListener('click', linkTransition);
+  }
+}
+
+let mask: HTMLElement | undefined;
+
+/** A transparent layer above everything that swallows every tap and touch. */
+export function createMask(): HTMLElement {
+  if (mask) return mask;
+  mask = document.createElement('div');
+  mask.className = 'input-mask';
+  const swallow = (event: Event): void => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  for (const type of [
+    'click',
+    'pointerdown',
+    'pointermove',
+    'pointerup',
+    'touchstart',
+    'touchmove',
+    'touchend',
+  ])
+    mask.addEventListener(type, swallow, { passive: false });
+  document.body.append(mask);
+  return mask;
+}
+
+/** The home screen's way into the simulation: the mask turns black, then the page opens. */
+export function blackTransition(page: PageName): void {
+  const black = createMask();
+  black.classList.add('input-mask--black');
+  black.style.opacity = '0';
+  void fadeTo(black, 1, BLACK_FADE_MS).then(() => {
+    takeWaitingUpdate();
+    openPage(page);
+  });
+}
+
+export function exitApp(): void {
+  closeApp();
+}
+
+export function $onBackPressed(callback: () => void, onExit?: () => void): void {
+  const remove = onBackButton(callback);
+  const stop = browserLifecycle.onUnload(() => {
+    remove();
+    stop();
+    onExit?.();
+  });
+}
+
+export function initHeader(menu: boolean): void {
+  const exit = document.querySelector<HTMLElement>('header .header-exit');
+  exit?.addEventListener('click', (event) => {
+    event.preventDefault();
+    if (menu) exitApp();
+    else goToPreviousPage();
+  });
+}
+
+export function updateTimer(seconds: number): void {
+  const timer = document.getElementById('timer');
+  if (timer) timer.textContent = formatTimer(seconds);
+}
+
+export function updateErrors(count: number): void {
+  const errors = document.getElementById('errors');
+  if (errors) errors.textContent = String(count);
+}
+
+export const $touchDown = (element: Element, handler: PointerHandler): (() => void) =>
+  bindPointer(element, 'down', handler);
+export const $touchMove = (element: Element, handler: PointerHandler): (() => void) =>
+  bindPointer(element, 'move', handler);
+export const $touchUp = (element: Element, handler: PointerHandler): (() => void) =>
+  bindPointer(element, 'up', handler);

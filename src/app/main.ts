@@ -1,0 +1,48 @@
+// The shell's composition root: the page's save store, clock, randomness and sound, wired to the
+// browser; every screen's entry starts through `startScreen`.
+import { GENDER_DEFAULT, Saves, SOUND_SETTING_DEFAULT } from '../db/saves.ts';
+import { useRandom } from './helpers.ts';
+import { browserLifecycle } from './platform/lifecycle.ts';
+import { hasMediaPlayer, openHowlerMedia, resumeAudio } from './platform/media.ts';
+import { browserRandom, type Random } from './platform/random.ts';
+import { onDeviceReady } from './platform/ready.ts';
+import { askPersistentStorage, browserTextStore } from './platform/storage.ts';
+import { browserTimers } from './platform/timers.ts';
+import { configureSound, releaseAllSounds } from './sound.ts';
+import { registerServiceWorker } from './serviceWorker.ts';
+import { mountRotateHint } from './rotateHint.ts';
+import './styles/app.css';
+
+export const saves = new Saves(browserTextStore());
+export const timers = browserTimers;
+export const random: Random = browserRandom();
+
+/** Values the app relies on before the child's first choices. */
+export function applyDefaults(store: Saves): void {
+  store.setDefault('avatar.gender', GENDER_DEFAULT);
+  for (const family of ['minipermis', 'simulation', 'minigames'])
+    store.setDefault(`settings.sound.${family}`, SOUND_SETTING_DEFAULT);
+}
+
+/** Runs the screen's start once the page is ready, with the shell in place. */
+export function startScreen(start: () => void): void {
+  onDeviceReady(() => {
+    useRandom(random);
+    applyDefaults(saves);
+    configureSound({
+      openMedia: hasMediaPlayer() ? openHowlerMedia : undefined,
+      timers,
+      saves,
+      lifecycle: browserLifecycle,
+    });
+    browserLifecycle.onUnload(releaseAllSounds);
+    browserLifecycle.onResume(resumeAudio);
+    document.addEventListener('pointerdown', resumeAudio, { passive: true });
+    // A page restored from the back-forward cache has released its sounds: start it afresh.
+    window.addEventListener('pageshow', (event) => event.persisted && window.location.reload());
+    mountRotateHint();
+    registerServiceWorker();
+    askPersistentStorage();
+    start();
+  });
+}

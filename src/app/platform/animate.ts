@@ -1,0 +1,35 @@
+// Fades and timed moves through the Web Animations API; the promise settles when the move ends.
+export async function fadeTo(element: HTMLElement, opacity: number, durationMs: number): Promise<void> {
+  const from = getComputedStyle(element).opacity;
+  const animation = element.animate([{ opacity: from }, { opacity: String(opacity) }], {
+    duration: durationMs,
+    easing: 'linear',
+    fill: 'forwards',
+  });
+  try {
+    await animation.finished;
+  } catch {
+    // Cancelled (page hidden or element removed): land on the end state all the same.
+  }
+  element.style.opacity = String(opacity);
+  animation.cancel();
+}
+
+/** Moves an element to new CSS box values (left, top, width, height…) over the given time. */
+export async function moveTo(
+  element: HTMLElement,
+  to: Partial<Record<'left' | 'top' | 'width' | 'height' | 'transform', string>>,
+  durationMs: number,
+): Promise<void> {
+  const style = getComputedStyle(element);
+  const from: Record<string, string> = {};
+  for (const key of Object.keys(to)) from[key] = style.getPropertyValue(key);
+  const animation = element.animate([from, to], { duration: durationMs, easing: 'linear', fill: 'forwards' });
+  try {
+    await animation.finished;
+  } catch {
+    // Cancelled: fall through to the end state.
+  }
+  Object.assign(element.style, to);
+  animation.cancel();
+}

@@ -1,0 +1,24 @@
+// Gathers every family module in tools/assets/families/ (each file is one family, found by name).
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { Asset, AssetFamily } from './types.ts';
+
+const FAMILIES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'families');
+
+export async function loadCatalogue(): Promise<Asset[]> {
+  const files = readdirSync(FAMILIES_DIR)
+    .filter((f) => f.endsWith('.ts'))
+    .sort();
+  const all: Asset[] = [];
+  for (const file of files) {
+    const family = (await import(pathToFileURL(join(FAMILIES_DIR, file)).href)) as AssetFamily;
+    all.push(...family.assets);
+  }
+  const seen = new Set<string>();
+  for (const asset of all) {
+    if (seen.has(asset.path)) throw new Error(`asset written twice: ${asset.path}`);
+    seen.add(asset.path);
+  }
+  return all;
+}
