@@ -88,12 +88,12 @@ export function showMessage(
   body: string | Node,
   options: { title?: string; button?: string; large?: boolean } = {},
 ): Promise<void> {
-  return openDialog<void>({
+  return openDialog<undefined>({
     ...options,
     body,
     buttons: [{ label: options.button ?? 'OK', value: undefined, primary: true }],
     dismissValue: undefined,
-  }).closed;
+  }).closed.then(() => undefined);
 }
 
 export function showConfirm(

@@ -7,7 +7,7 @@ export interface PointerPosition {
 }
 
 /** A handler that returns false stops the event and its default action. */
-export type PointerHandler = (position: PointerPosition, event: PointerEvent) => boolean | void;
+export type PointerHandler = (position: PointerPosition, event: PointerEvent) => unknown;
 
 const EVENTS = { down: 'pointerdown', move: 'pointermove', up: 'pointerup' } as const;
 
