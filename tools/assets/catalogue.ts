@@ -6,9 +6,10 @@ import type { Asset, AssetFamily } from './types.ts';
 
 const FAMILIES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'families');
 
-export async function loadCatalogue(): Promise<Asset[]> {
+/** Every family, or only those named (file names without ".ts"). */
+export async function loadCatalogue(only?: readonly string[]): Promise<Asset[]> {
   const files = readdirSync(FAMILIES_DIR)
-    .filter((f) => f.endsWith('.ts'))
+    .filter((f) => f.endsWith('.ts') && (!only || only.includes(f.slice(0, -3))))
     .sort();
   const all: Asset[] = [];
   for (const file of files) {

@@ -30,17 +30,20 @@ function sourcesHash(): string {
 }
 
 async function main(): Promise<void> {
+  const onlyAt = process.argv.indexOf('--only');
+  const only = onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',').filter(Boolean) : undefined;
   const hash = sourcesHash();
-  if (process.argv.includes('--if-stale') && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash)
-    return;
-  const assets = await loadCatalogue();
+  const fresh = existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash;
+  if (!only && process.argv.includes('--if-stale') && fresh) return;
+  const assets = await loadCatalogue(only);
   const started = Date.now();
   for (const asset of assets) {
     const target = join(PUBLIC_DIR, asset.path);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, await asset.build());
   }
-  writeFileSync(STAMP, hash);
+  // A partial run leaves the stamp alone, so the next full build still regenerates everything.
+  if (!only) writeFileSync(STAMP, hash);
   process.stdout.write(`assets: ${assets.length} files in ${Date.now() - started} ms\n`);
 }
 
