@@ -1,5 +1,6 @@
 // The shell's composition root: the page's save store, clock, randomness and sound, wired to the
 // browser; every screen's entry starts through `startScreen`.
+import { bindRecords } from '../db/records.ts';
 import { GENDER_DEFAULT, Saves, SOUND_SETTING_DEFAULT } from '../db/saves.ts';
 import { useRandom } from './helpers.ts';
 import { browserLifecycle } from './platform/lifecycle.ts';
@@ -16,6 +17,8 @@ import './styles/app.css';
 export const saves = new Saves(browserTextStore());
 export const timers = browserTimers;
 export const random: Random = browserRandom();
+/** The mini-games' records on this page's store and clock. */
+export const records = bindRecords(saves, () => timers.now());
 
 /** Values the app relies on before the child's first choices. */
 export function applyDefaults(store: Saves): void {
