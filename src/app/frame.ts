@@ -4,7 +4,7 @@
 import { fadeTo } from './platform/animate.ts';
 import { onBackButton } from './platform/backButton.ts';
 import { browserLifecycle } from './platform/lifecycle.ts';
-import { closeApp, hasHistory, historyBack, openPage } from './platform/navigation.ts';
+import { browserScreenHost, type ScreenHost } from './platform/navigation.ts';
 import { bindPointer, type PointerHandler } from './platform/pointer.ts';
 import { browserTimers } from './platform/timers.ts';
 import { openDialog } from './dialogs.ts';
@@ -25,6 +25,13 @@ export let gameInProgress = false;
 
 export function setGameInProgress(value: boolean): void {
   gameInProgress = value;
+}
+
+let host: ScreenHost = browserScreenHost;
+
+/** Tests hand in a fake host to see where the screen asked to go. */
+export function useScreenHost(next: ScreenHost): void {
+  host = next;
 }
 
 const screenElement = (): HTMLElement => document.getElementById('app') ?? document.body;
@@ -50,7 +57,7 @@ export function fadeOutApp(callback?: () => void): void {
 export function goToPage(page: PageName): void {
   fadeOutApp(() => {
     takeWaitingUpdate();
-    openPage(page);
+    host.openPage(page);
   });
 }
 
@@ -61,8 +68,8 @@ export function goToPreviousPage(): void {
 /** Back one screen; with no earlier screen of the app to go back to, the home screen. */
 export function previousPage(): void {
   takeWaitingUpdate();
-  if (hasHistory()) historyBack();
-  else openPage('home');
+  if (host.hasHistory()) host.historyBack();
+  else host.openPage('home');
 }
 
 /** The page a link leads to, from its href ("home.html", "./memory.html?seed=2"). */
@@ -139,12 +146,12 @@ export function blackTransition(page: PageName): void {
   black.style.opacity = '0';
   void fadeTo(black, 1, BLACK_FADE_MS).then(() => {
     takeWaitingUpdate();
-    openPage(page);
+    host.openPage(page);
   });
 }
 
 export function exitApp(): void {
-  closeApp();
+  host.closeApp();
 }
 
 export function $onBackPressed(callback: () => void, onExit?: () => void): void {

@@ -6,6 +6,7 @@ export default async function serve(): Promise<() => Promise<void>> {
   const outDir = resolve(process.env['TRAFILOO_DIST'] ?? 'dist');
   const server = await preview({
     configFile: false,
+    appType: 'mpa',
     root: resolve('.'),
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },

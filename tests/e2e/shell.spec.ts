@@ -45,7 +45,9 @@ test('after one visit every screen opens with the network off', async ({ page, c
     const registration = await navigator.serviceWorker.ready;
     const worker = registration.active;
     if (worker && worker.state !== 'activated')
-      await new Promise<void>((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done()));
+      await new Promise<void>((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+      );
   });
   await context.setOffline(true);
   for (const name of PAGES) {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { dateOffset, rand_before, rand_between, shuffle, toDegrees, toRadians, zerofill } from '../../../src/app/helpers.ts';
+import {
+  dateOffset,
+  rand_before,
+  rand_between,
+  shuffle,
+  toDegrees,
+  toRadians,
+  zerofill,
+} from '../../../src/app/helpers.ts';
 import { seededRandom, seedFromAddress } from '../../../src/app/platform/random.ts';
 import { manualTimers } from '../../../src/app/platform/timers.ts';
 import { formatTimer } from '../../../src/app/timerText.ts';
@@ -27,7 +35,11 @@ describe('random helpers', () => {
     const a = seededRandom(3);
     const b = seededRandom(3);
     expect([a(), a(), a()]).toEqual([b(), b(), b()]);
-    expect([seedFromAddress('?seed=42'), seedFromAddress('?seed=x'), seedFromAddress('')]).toEqual([42, undefined, undefined]);
+    expect([seedFromAddress('?seed=42'), seedFromAddress('?seed=x'), seedFromAddress('')]).toEqual([
+      42,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
