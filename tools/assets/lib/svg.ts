@@ -44,7 +44,13 @@ export function svgToPng(svg: string, width: number, height: number): Uint8Array
 }
 
 /** An SVG document as a JPEG; transparent parts are laid on `background` (JPEG has no alpha). */
-export function svgToJpeg(svg: string, width: number, height: number, quality = 88, background = '#ffffff'): Uint8Array {
+export function svgToJpeg(
+  svg: string,
+  width: number,
+  height: number,
+  quality = 88,
+  background = '#ffffff',
+): Uint8Array {
   const pixels = rasterize(svg, width, height);
   const [br, bg, bb] = hexToRgb(background);
   const data = pixels.data;
@@ -60,7 +66,10 @@ export function svgToJpeg(svg: string, width: number, height: number, quality = 
 
 /** RGBA pixels as a JPEG (alpha ignored). */
 export function encodeJpeg(pixels: Pixels, quality = 88): Uint8Array {
-  const out = jpeg.encode({ data: Buffer.from(pixels.data), width: pixels.width, height: pixels.height }, quality);
+  const out = jpeg.encode(
+    { data: Buffer.from(pixels.data), width: pixels.width, height: pixels.height },
+    quality,
+  );
   return new Uint8Array(out.data);
 }
 
@@ -132,7 +141,10 @@ export function encodePng(pixels: Pixels): Uint8Array {
 export type Attrs = Record<string, string | number | undefined>;
 
 export function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+  return text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
+  );
 }
 
 /** Serialises attributes; undefined ones are left out, numbers are rounded to 2 decimals. */
@@ -158,7 +170,13 @@ export function el(name: string, a: Attrs = {}, ...children: string[]): string {
  * A whole document of width × height user units (the viewBox; rasterise at any multiple).
  * `defs` go first. Pass `viewBox` to draw in other units than the output size.
  */
-export function svgDoc(width: number, height: number, body: string | string[], defs: string | string[] = '', viewBox?: string): string {
+export function svgDoc(
+  width: number,
+  height: number,
+  body: string | string[],
+  defs: string | string[] = '',
+  viewBox?: string,
+): string {
   const d = Array.isArray(defs) ? defs.join('') : defs;
   const b = Array.isArray(body) ? body.join('') : body;
   return (
@@ -188,12 +206,27 @@ export function linearGradient(id: string, list: readonly Stop[], x1 = 0, y1 = 0
 }
 
 /** A radial gradient def centred at (cx, cy) in 0..1 of the shape's box. */
-export function radialGradient(id: string, list: readonly Stop[], cx = 0.5, cy = 0.5, r = 0.5, fx?: number, fy?: number): string {
+export function radialGradient(
+  id: string,
+  list: readonly Stop[],
+  cx = 0.5,
+  cy = 0.5,
+  r = 0.5,
+  fx?: number,
+  fy?: number,
+): string {
   return el('radialGradient', { id, cx, cy, r, fx, fy }, stops(list));
 }
 
 /** A soft drop shadow filter: apply with filter="url(#id)". Offsets and blur in user units. */
-export function softShadowFilter(id: string, dx = 0, dy = 4, blur = 4, opacity = 0.3, colour = '#142850'): string {
+export function softShadowFilter(
+  id: string,
+  dx = 0,
+  dy = 4,
+  blur = 4,
+  opacity = 0.3,
+  colour = '#142850',
+): string {
   return el(
     'filter',
     { id, x: '-30%', y: '-30%', width: '160%', height: '160%', 'color-interpolation-filters': 'sRGB' },
@@ -243,13 +276,28 @@ export function group(a: Attrs, ...children: string[]): string {
 }
 
 /** Embeds a raster (PNG/JPEG bytes) as an <image>, e.g. to compose one generated picture into another. */
-export function image(bytes: Uint8Array, x: number, y: number, w: number, h: number, mime = 'image/png', a: Attrs = {}): string {
+export function image(
+  bytes: Uint8Array,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  mime = 'image/png',
+  a: Attrs = {},
+): string {
   const href = `data:${mime};base64,${Buffer.from(bytes).toString('base64')}`;
   return el('image', { x, y, width: w, height: h, href, preserveAspectRatio: 'none', ...a });
 }
 
 /** A regular star of `points` points, outer radius r, inner radius r × inner. */
-export function starPath(cx: number, cy: number, r: number, points = 5, inner = 0.5, rotationDeg = -90): string {
+export function starPath(
+  cx: number,
+  cy: number,
+  r: number,
+  points = 5,
+  inner = 0.5,
+  rotationDeg = -90,
+): string {
   const pts: string[] = [];
   for (let i = 0; i < points * 2; i++) {
     const a = ((rotationDeg + (i * 180) / points) * Math.PI) / 180;
@@ -285,7 +333,13 @@ export function measureText(text: string, size: number, weight: FontWeight = 700
 }
 
 /** The largest size (≤ maxSize) at which the text fits in maxWidth. */
-export function fitTextSize(text: string, maxWidth: number, maxSize: number, weight: FontWeight = 700, letterSpacing = 0): number {
+export function fitTextSize(
+  text: string,
+  maxWidth: number,
+  maxSize: number,
+  weight: FontWeight = 700,
+  letterSpacing = 0,
+): number {
   const at100 = measureText(text, 100, weight, 0);
   const spacing = letterSpacing * Math.max(0, [...text].length - 1);
   return Math.min(maxSize, ((maxWidth - spacing) / at100) * 100);
@@ -315,7 +369,12 @@ export function text(value: string, x: number, y: number, o: TextOptions): strin
   const fill = o.fill ?? '#24324a';
   const outline =
     o.stroke && o.strokeWidth
-      ? path(d, { fill: o.stroke, stroke: o.stroke, 'stroke-width': o.strokeWidth, 'stroke-linejoin': 'round' })
+      ? path(d, {
+          fill: o.stroke,
+          stroke: o.stroke,
+          'stroke-width': o.strokeWidth,
+          'stroke-linejoin': 'round',
+        })
       : '';
   return group(o.attrs ?? {}, outline, path(d, { fill }));
 }
@@ -331,7 +390,10 @@ export function hexToRgb(hex: string): [number, number, number] {
 }
 
 export function rgbToHex(r: number, g: number, b: number): string {
-  const c = (v: number): string => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0');
+  const c = (v: number): string =>
+    Math.max(0, Math.min(255, Math.round(v)))
+      .toString(16)
+      .padStart(2, '0');
   return `#${c(r)}${c(g)}${c(b)}`;
 }
 
