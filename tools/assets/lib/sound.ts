@@ -519,7 +519,68 @@ export function encodeWav(samples: Samples, sampleRate = SAMPLE_RATE): Uint8Arra
   return out;
 }
 
-/** Mono MP3 (constant bit rate, default 96 kbit/s: plenty for synthesised mono sounds). */
+const MP3_BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
+const MP3_RATES = [44100, 48000, 32000];
+/** Samples the encoder puts before the first input sample (LAME's ENCDELAY). */
+const ENCODER_DELAY = 576;
+
+/** CRC-16 as LAME computes it for its tag (polynomial 0x8005, reflected, initial 0). */
+function crc16(bytes: Uint8Array): number {
+  let crc = 0;
+  for (const b of bytes) {
+    crc ^= b;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc & 0xffff;
+}
+
+/**
+ * The "Info" frame that starts a gapless CBR MP3: a silent frame carrying the frame count and the
+ * LAME extension with the encoder delay and the end padding, so that decoders (browsers included)
+ * cut the encoder's silence off both ends and a loop loops with no gap.
+ */
+function infoFrame(first: Uint8Array, frames: number, bytes: number, samples: number): Uint8Array {
+  const h1 = first[1] ?? 0, h2 = first[2] ?? 0, h3 = first[3] ?? 0; // prettier-ignore
+  const kbps = MP3_BITRATES[h2 >> 4] ?? 96;
+  const rate = MP3_RATES[(h2 >> 2) & 3] ?? SAMPLE_RATE;
+  const mono = h3 >> 6 === 3;
+  const size = Math.floor((144000 * kbps) / rate);
+  const frame = new Uint8Array(size);
+  frame.set([0xff, h1, h2 & 0xfd, h3]); // same stream, no padding byte
+  let at = 4 + (mono ? 17 : 32); // past the (zero) side information
+  const view = new DataView(frame.buffer);
+  const put = (s: string): void => {
+    for (let i = 0; i < s.length; i++) frame[at++] = s.charCodeAt(i);
+  };
+  put('Info');
+  view.setUint32(at, 0x0f); // frames, bytes, table of contents, quality
+  view.setUint32(at + 4, frames);
+  view.setUint32(at + 8, bytes + size);
+  at += 12;
+  for (let i = 0; i < 100; i++) frame[at++] = Math.floor((i * 256) / 100);
+  view.setUint32(at, 50);
+  at += 4;
+  const lameStart = at;
+  put('LAME3.100');
+  frame[at++] = 0x01; // tag revision 0, CBR
+  frame[at++] = 0xc5; // low-pass 19.7 kHz, in hundreds of Hz
+  at += 8; // replay gain: none
+  frame[at++] = 0;
+  frame[at++] = Math.min(255, kbps);
+  const padding = frames * 1152 - samples - ENCODER_DELAY;
+  frame[at++] = ENCODER_DELAY >> 4;
+  frame[at++] = ((ENCODER_DELAY & 0x0f) << 4) | ((padding >> 8) & 0x0f);
+  frame[at++] = padding & 0xff;
+  at += 4; // misc, mp3 gain, preset and surround
+  view.setUint32(at, bytes + size);
+  at += 4;
+  at += 2; // music CRC: left 0 (decoders do not check it)
+  if (at - lameStart !== 34) throw new Error('LAME tag layout');
+  view.setUint16(at, crc16(frame.subarray(0, at)));
+  return frame;
+}
+
+/** Mono MP3, constant bit rate (96 kbit/s by default: plenty for synthesised mono sounds), gapless. */
 export function encodeMp3(samples: Samples, sampleRate = SAMPLE_RATE, kbps = 96): Uint8Array {
   const pcm = toInt16(samples);
   const encoder = new Mp3Encoder(1, sampleRate, kbps);
@@ -527,11 +588,25 @@ export function encodeMp3(samples: Samples, sampleRate = SAMPLE_RATE, kbps = 96)
   const block = 1152 * 16;
   for (let i = 0; i < pcm.length; i += block) chunks.push(encoder.encodeBuffer(pcm.subarray(i, i + block)));
   chunks.push(encoder.flush());
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  const audio = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let at = 0;
   for (const c of chunks) {
-    out.set(c, at);
+    audio.set(c, at);
     at += c.length;
   }
+  // Count the frames (CBR, but some carry a padding byte).
+  let frames = 0;
+  for (let p = 0; p + 4 <= audio.length; frames++) {
+    if (audio[p] !== 0xff) throw new Error('mp3: lost frame sync');
+    const h2 = audio[p + 2] ?? 0;
+    const frameKbps = MP3_BITRATES[h2 >> 4] ?? kbps;
+    const rate = MP3_RATES[(h2 >> 2) & 3] ?? sampleRate;
+    p += Math.floor((144000 * frameKbps) / rate) + ((h2 >> 1) & 1);
+  }
+  if (frames === 0) return audio;
+  const info = infoFrame(audio, frames, audio.length, samples.length);
+  const out = new Uint8Array(info.length + audio.length);
+  out.set(info);
+  out.set(audio, info.length);
   return out;
 }
