@@ -1,5 +1,176 @@
-// Screen entry: the shared frame until this screen's content arrives.
+// Rankings screen entry: the game tiles, the level panel, and the table of a list with its clear
+// button. A panel change runs one at a time: taps on tiles, levels and "Retour" wait for it.
+import { showConfirm } from '../../app/dialogs.ts';
 import { fadeInApp } from '../../app/frame.ts';
-import { startScreen } from '../../app/main.ts';
+import { records, startScreen } from '../../app/main.ts';
+import { fadeTo } from '../../app/platform/animate.ts';
+import { GAME_NAMES, GAMES, type GameName } from '../../db/games.ts';
+import {
+  CLEAR_CONFIRM_TEXT,
+  DATE_HEADING,
+  levelColour,
+  PLACE_HEADING,
+  placesOf,
+  placeSuffix,
+  recordDateText,
+  rowKind,
+  scoreText,
+} from './rankings.ts';
+import './statistics.css';
 
-startScreen(() => fadeInApp());
+const PANEL_FADE_MS = 400;
+
+/** The names of the games as the tiles and panel titles show them. */
+const GAME_TITLES: Readonly<Record<GameName, string>> = {
+  memory: 'Memory',
+  puzzle: 'Puzzle',
+  schema: 'Schéma de la voiture',
+};
+
+const byId = <T extends HTMLElement>(id: string): T => document.getElementById(id) as T;
+const isGameName = (name: string | undefined): name is GameName =>
+  (GAME_NAMES as readonly (string | undefined)[]).includes(name);
+
+function start(): void {
+  const games = byId('stats-games');
+  const levels = byId('stats-levels');
+  const levelButtons = byId('stats-levels-buttons');
+  const rankings = byId('stats-rankings');
+  const table = byId<HTMLTableElement>('stats-table');
+  const tableWrap = byId('stats-table-wrap');
+  const empty = byId('stats-empty');
+  const clear = byId<HTMLButtonElement>('stats-clear');
+
+  let currentGame: GameName = 'memory';
+  let currentLevel: number | undefined;
+  let animationProgress = false;
+
+  const fadeIn = (panel: HTMLElement): Promise<void> => {
+    panel.style.opacity = '0';
+    panel.hidden = false;
+    return fadeTo(panel, 1, PANEL_FADE_MS);
+  };
+  const fadeOut = async (panel: HTMLElement): Promise<void> => {
+    await fadeTo(panel, 0, PANEL_FADE_MS);
+    panel.hidden = true;
+  };
+  /** Runs a panel change unless one is running; taps meanwhile are ignored. */
+  const transition = (change: () => Promise<void>): void => {
+    if (animationProgress) return;
+    animationProgress = true;
+    void change().finally(() => (animationProgress = false));
+  };
+
+  function fillLevels(game: GameName): void {
+    byId('stats-levels-title').textContent = GAME_TITLES[game];
+    const labels = GAMES[game].levels ?? [];
+    levelButtons.replaceChildren(
+      ...labels.map((label, level) => {
+        const button = document.createElement('button');
+        button.type = 'button';
+        button.className = `btn btn--${levelColour(level, labels.length)} stats-level`;
+        button.textContent = label;
+        button.addEventListener('click', () =>
+          transition(async () => {
+            await fadeOut(levels);
+            levelButtons.replaceChildren();
+            await showList(currentGame, level);
+          }),
+        );
+        return button;
+      }),
+    );
+  }
+
+  /** Fills the table with the list of a game (and level) and fades the panel in. */
+  function showList(game: GameName, level: number | undefined): Promise<void> {
+    fillList(game, level);
+    return fadeIn(rankings);
+  }
+
+  function fillList(game: GameName, level: number | undefined): void {
+    currentGame = game;
+    currentLevel = level;
+    const labels = GAMES[game].levels;
+    byId('stats-rankings-title').textContent =
+      labels && level !== undefined ? `${GAME_TITLES[game]} · ${labels[level] ?? ''}` : GAME_TITLES[game];
+    const list = records.getRecords(game, level);
+    const head = table.tHead!;
+    const body = table.tBodies[0]!;
+    head.replaceChildren();
+    body.replaceChildren();
+    table.hidden = list.length === 0;
+    empty.hidden = list.length > 0;
+    clear.hidden = list.length === 0;
+    if (list.length > 0) {
+      const heading = head.insertRow();
+      for (const text of [PLACE_HEADING, GAMES[game].scoreBy, DATE_HEADING]) {
+        const th = document.createElement('th');
+        th.scope = 'col';
+        th.textContent = text;
+        heading.append(th);
+      }
+      const places = placesOf(list);
+      list.forEach((record, i) => {
+        const row = body.insertRow();
+        row.className = `stats-row stats-row--${rowKind(i)}`;
+        const place = row.insertCell();
+        const ending = document.createElement('sup');
+        ending.textContent = placeSuffix(places[i]!);
+        place.append(String(places[i]), ending);
+        row.insertCell().textContent = scoreText(game, record.score);
+        row.insertCell().textContent = recordDateText(record.date);
+      });
+    }
+    tableWrap.scrollTop = 0;
+  }
+
+  for (const tile of games.querySelectorAll<HTMLButtonElement>('.stats-tile')) {
+    const game = tile.dataset['game'];
+    if (!isGameName(game)) continue;
+    tile.querySelector('img')!.alt = GAME_TITLES[game];
+    tile.addEventListener('click', () =>
+      transition(async () => {
+        await fadeOut(games);
+        currentGame = game;
+        if (GAMES[game].levels) {
+          fillLevels(game);
+          await fadeIn(levels);
+        } else await showList(game, undefined);
+      }),
+    );
+  }
+
+  byId('stats-levels-back').addEventListener('click', () =>
+    transition(async () => {
+      await fadeOut(levels);
+      levelButtons.replaceChildren();
+      await fadeIn(games);
+    }),
+  );
+
+  byId('stats-rankings-back').addEventListener('click', () =>
+    transition(async () => {
+      await fadeOut(rankings);
+      table.tHead!.replaceChildren();
+      table.tBodies[0]!.replaceChildren();
+      if (GAMES[currentGame].levels) {
+        fillLevels(currentGame);
+        await fadeIn(levels);
+      } else await fadeIn(games);
+    }),
+  );
+
+  clear.addEventListener('click', () => {
+    if (animationProgress) return;
+    void showConfirm(CLEAR_CONFIRM_TEXT).then((yes) => {
+      if (!yes) return;
+      records.removeRecords(currentGame, currentLevel);
+      fillList(currentGame, currentLevel);
+    });
+  });
+
+  fadeInApp();
+}
+
+startScreen(start);
