@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import type opentype from 'opentype.js';
 import { balooFiles, balooFont, FONT_FAMILY, type FontWeight } from './fonts.ts';
 
 // ---------------------------------------------------------------------------------------------
@@ -345,6 +346,30 @@ export function fitTextSize(
   return Math.min(maxSize, ((maxWidth - spacing) / at100) * 100);
 }
 
+type PathCommand = opentype.PathCommand;
+
+/**
+ * SVG path data from font outline commands, every number written plainly with spaces between
+ * (opentype.js's own compact form can run numbers together in ways some parsers stop at).
+ */
+export function pathDataOf(commands: readonly PathCommand[]): string {
+  return commands
+    .map((c) => {
+      switch (c.type) {
+        case 'M':
+        case 'L':
+          return `${c.type}${num(c.x)} ${num(c.y)}`;
+        case 'Q':
+          return `Q${num(c.x1)} ${num(c.y1)} ${num(c.x)} ${num(c.y)}`;
+        case 'C':
+          return `C${num(c.x1)} ${num(c.y1)} ${num(c.x2)} ${num(c.y2)} ${num(c.x)} ${num(c.y)}`;
+        case 'Z':
+          return 'Z';
+      }
+    })
+    .join('');
+}
+
 /** The outline path data of a line of text (no element), for clip paths or custom painting. */
 export function textPathData(text: string, x: number, y: number, o: TextOptions): string {
   const weight = o.weight ?? 700;
@@ -353,11 +378,11 @@ export function textPathData(text: string, x: number, y: number, o: TextOptions)
   const left = o.anchor === 'middle' ? x - width / 2 : o.anchor === 'end' ? x - width : x;
   // Baloo's capitals stand about 0.5 em high: 'middle' puts their centre on y.
   const base = o.baseline === 'middle' ? y + o.size * 0.3 : y;
-  if (!o.letterSpacing) return font.getPath(text, left, base, o.size).toPathData(2);
+  if (!o.letterSpacing) return pathDataOf(font.getPath(text, left, base, o.size).commands);
   let at = left;
   const parts: string[] = [];
   for (const ch of text) {
-    parts.push(font.getPath(ch, at, base, o.size).toPathData(2));
+    parts.push(pathDataOf(font.getPath(ch, at, base, o.size).commands));
     at += font.getAdvanceWidth(ch, o.size) + o.letterSpacing;
   }
   return parts.join('');

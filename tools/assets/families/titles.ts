@@ -1,0 +1,31 @@
+// The title pictures of the screens' headers: one look for all (white letters, blue outline),
+// the same letter height everywhere, each picture as wide as its words.
+import { titlePicture } from '../lib/style.ts';
+import { measureText } from '../lib/svg.ts';
+import type { Asset } from '../types.ts';
+
+/** Shown at most 100 CSS px high in the header: drawn at twice that. */
+const TITLE_H = 200;
+
+const TITLES: readonly (readonly [string, string])[] = [
+  ['img/avataredit/title.png', 'Mon avatar'],
+  ['img/minigames/title.png', 'Mini-jeux'],
+  ['img/settings/title.png', 'Paramètres'],
+  ['img/statistics/title.png', 'Classements'],
+  ['img/minipermis/title.png', 'Mini-permis'],
+  ['img/memory/title.png', 'Memory'],
+  ['img/puzzle/title.png', 'Taquin'],
+  ['img/schema/title.png', 'Schéma de la voiture'],
+  ['img/simulation/title.png', 'Simulation'],
+];
+
+/** The width that holds the words at full height (the title's letters are 0.78 of its height). */
+export function titleWidth(words: string, height = TITLE_H): number {
+  const width = measureText(words, height * 0.78, 800) / 0.9 + height * 0.3;
+  return Math.ceil(width / 2) * 2;
+}
+
+export const assets: Asset[] = TITLES.map(([path, words]) => {
+  const width = titleWidth(words);
+  return { path, width, height: TITLE_H, build: () => titlePicture(words, width, TITLE_H) };
+});
