@@ -1,5 +1,431 @@
-// Screen entry: the shared frame until this screen's content arrives.
-import { fadeInApp } from '../../app/frame.ts';
-import { startScreen } from '../../app/main.ts';
+// The sliding puzzle's page: the level menu, the board in its wooden frame, the pieces dragged by a
+// finger or the mouse, the clock, the sounds and the end pop-up. The rules live in board.ts.
+import './puzzle.css';
+import { openDialog } from '../../app/dialogs.ts';
+import {
+  $touchDown,
+  $touchMove,
+  $touchUp,
+  fadeInApp,
+  goToPage,
+  setGameInProgress,
+  updateTimer,
+} from '../../app/frame.ts';
+import { records, startScreen, timers } from '../../app/main.ts';
+import { fadeTo, moveTo } from '../../app/platform/animate.ts';
+import type { TimerId } from '../../app/platform/timers.ts';
+import { checkSoundSettings, playSound, startMinigamesMusic, stopGlobalMusic } from '../../app/sound.ts';
+import {
+  boardLayout,
+  createBoard,
+  difficultyLevel,
+  dragOffset,
+  drawPicture,
+  isSolved,
+  movingGroup,
+  nbPieces,
+  playArea,
+  releaseDrag,
+  shuffleBoard,
+  slide,
+  type Board,
+  type BoardLayout,
+  type Group,
+  type Piece,
+  type PuzzleLevel,
+} from './board.ts';
+import { endLines, PUZZLE_TEXTS } from './texts.ts';
 
-startScreen(() => fadeInApp());
+const FADE_MS = 400;
+const END_POPUP_DELAY_MS = 500;
+const CLOCK_TICK_MS = 1000;
+const MOVING_BLOCK_SOUND = 'audio/puzzle/moving_block.mp3';
+const WIN_SOUND = 'audio/minipermis/you_win.mp3';
+/** Used when a picture cannot be loaded: the pieces then show their numbers. */
+const FALLBACK_PICTURE = { width: 4, height: 3 };
+
+type EndChoice = 'replay' | 'menu' | 'home';
+
+const byId = (id: string): HTMLElement => {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`#${id} is missing from the page`);
+  return element;
+};
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  node.append(...children);
+  return node;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Page structure
+
+const main = byId('main');
+const timerBox = byId('timer-box');
+
+const menu = element('section', 'puzzle-menu');
+menu.setAttribute('aria-label', 'Choisis ton niveau');
+const menuButtons = difficultyLevel.map((level, index) => {
+  const picture = element('img', 'level-button__picture');
+  picture.src = level.button;
+  picture.alt = `${level.label} : ${level.PIECE_I} × ${level.PIECE_J}`;
+  const button = element('button', 'level-button', picture);
+  button.type = 'button';
+  button.dataset['level'] = String(index);
+  return button;
+});
+menu.append(element('div', 'puzzle-menu__buttons', ...menuButtons));
+
+const boardElement = element('div', 'puzzle-board');
+const frame = element('div', 'puzzle-frame', boardElement);
+const stage = element('section', 'puzzle-stage', frame);
+stage.setAttribute('aria-label', 'Taquin');
+stage.hidden = true;
+main.append(menu, stage);
+
+// ---------------------------------------------------------------------------------------------
+// Game state
+
+let level: PuzzleLevel = difficultyLevel[0]!;
+let levelIndex = 0;
+let board: Board = createBoard(level.PIECE_I, level.PIECE_J);
+let pictureSrc = '';
+let pictureSize = FALLBACK_PICTURE;
+let layout: BoardLayout | undefined;
+let timeElapsed = 0; // s
+let nbMoves = 0;
+let isMovingPiece = false;
+let isGameEnded = false;
+let animationProgress = false;
+let clock: TimerId | undefined;
+/** Bumped at every new game, so that a picture that loads late does not draw over a newer game. */
+let gameNumber = 0;
+let relayoutPending = false;
+const pieceViews = new Map<Piece, HTMLElement>();
+const sliding = new Set<Piece>();
+
+function startClock(): void {
+  if (clock !== undefined) return;
+  clock = timers.setInterval(() => {
+    timeElapsed += 1;
+    updateTimer(timeElapsed);
+  }, CLOCK_TICK_MS);
+}
+
+function stopClock(): void {
+  if (clock === undefined) return;
+  timers.clearInterval(clock);
+  clock = undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Drawing
+
+const cellLeft = (x: number): number => x * (layout?.pieceW ?? 0);
+const cellTop = (y: number): number => y * (layout?.pieceH ?? 0);
+const translate = (left: number, top: number): string => `translate(${left}px, ${top}px)`;
+
+function placeAt(view: HTMLElement, piece: Piece, offsetPx = 0, group?: Group): void {
+  const dx = group ? group.step.dx * offsetPx : 0;
+  const dy = group ? group.step.dy * offsetPx : 0;
+  view.style.transform = translate(cellLeft(piece.x) + dx, cellTop(piece.y) + dy);
+}
+
+function paintPiece(view: HTMLElement, i: number, j: number): void {
+  if (!layout) return;
+  view.style.width = `${layout.pieceW}px`;
+  view.style.height = `${layout.pieceH}px`;
+  if (pictureSrc) {
+    view.style.backgroundImage = `url("${pictureSrc}")`;
+    view.style.backgroundSize = `${layout.boardW}px ${layout.boardH}px`;
+    view.style.backgroundPosition = `${-i * layout.pieceW}px ${-j * layout.pieceH}px`;
+  }
+}
+
+function makePieceView(i: number, j: number): HTMLElement {
+  const view = element(
+    'div',
+    'puzzle-piece',
+    element('span', 'puzzle-piece__number', String(j * level.PIECE_I + i + 1)),
+  );
+  view.dataset['i'] = String(i);
+  view.dataset['j'] = String(j);
+  return view;
+}
+
+/** Sizes the board for the stage as it is now and puts every piece in its cell. */
+function applyLayout(): void {
+  const { areaW, areaH } = playArea(stage.clientWidth, stage.clientHeight);
+  layout = boardLayout(areaW, areaH, pictureSize.width, pictureSize.height, level.PIECE_I, level.PIECE_J);
+  frame.style.width = `${layout.boardW + 2 * layout.frameX}px`;
+  frame.style.height = `${layout.boardH + 2 * layout.frameY}px`;
+  frame.style.setProperty('--moulding', `${Math.max(8, Math.min(layout.frameX, layout.frameY))}px`);
+  boardElement.style.width = `${layout.boardW}px`;
+  boardElement.style.height = `${layout.boardH}px`;
+  for (const [piece, view] of pieceViews) {
+    paintPiece(view, piece.i, piece.j);
+    placeAt(view, piece);
+    syncCell(view, piece);
+  }
+  const corner = boardElement.querySelector<HTMLElement>('.puzzle-piece--last');
+  if (corner) {
+    paintPiece(corner, 0, 0);
+    corner.style.transform = translate(0, 0);
+  }
+}
+
+/** Where each piece stands, readable by tests and assistive tools. */
+function syncCell(view: HTMLElement, piece: Piece): void {
+  view.dataset['x'] = String(piece.x);
+  view.dataset['y'] = String(piece.y);
+}
+
+function loadPicture(src: string): Promise<{ width: number; height: number } | undefined> {
+  const picture = new Image();
+  picture.src = src;
+  return picture.decode().then(
+    () => ({ width: picture.naturalWidth, height: picture.naturalHeight }),
+    () => undefined,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Building a game
+
+async function buildGame(): Promise<void> {
+  const game = ++gameNumber;
+  isMovingPiece = false;
+  isGameEnded = false;
+  timeElapsed = 0;
+  nbMoves = 0;
+  stopClock();
+  setGameInProgress(true);
+  board = createBoard(level.PIECE_I, level.PIECE_J);
+  shuffleBoard(board, nbPieces(level) ** 2);
+  const src = `img/puzzle/boards/${drawPicture()}`;
+  startMinigamesMusic();
+
+  pieceViews.clear();
+  sliding.clear();
+  boardElement.replaceChildren();
+  boardElement.classList.remove('puzzle-board--no-picture');
+  frame.classList.add('puzzle-frame--loading');
+
+  const size = await loadPicture(src);
+  if (game !== gameNumber) return;
+  pictureSrc = size ? src : '';
+  pictureSize = size ?? FALLBACK_PICTURE;
+  boardElement.classList.toggle('puzzle-board--no-picture', !size);
+  for (const piece of board.pieces) {
+    const view = makePieceView(piece.i, piece.j);
+    pieceViews.set(piece, view);
+    $touchDown(view, (position, event) =>
+      onPieceDown(piece, view, position.clientX, position.clientY, event),
+    );
+    boardElement.append(view);
+  }
+  applyLayout();
+  updateTimer(0);
+  frame.classList.remove('puzzle-frame--loading');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dragging
+
+function onPieceDown(
+  piece: Piece,
+  view: HTMLElement,
+  startX: number,
+  startY: number,
+  event: PointerEvent,
+): false {
+  if (isMovingPiece || isGameEnded || sliding.has(piece) || !layout) return false;
+  const group = movingGroup(board, piece);
+  if (!group || group.pieces.some((p) => sliding.has(p))) return false;
+  isMovingPiece = true;
+  startClock();
+  playSound(MOVING_BLOCK_SOUND);
+  const { pieceW, pieceH } = layout;
+  const pieceSize = group.step.dx !== 0 ? pieceW : pieceH;
+  const pointerId = event.pointerId;
+  try {
+    view.setPointerCapture(pointerId);
+  } catch {
+    // The pointer may already be gone (a very quick tap): the up handler below still ends the drag.
+  }
+  const views = group.pieces.map((p) => pieceViews.get(p)!);
+  for (const v of views) v.classList.add('puzzle-piece--moving');
+  let offset = 0;
+
+  const follow = (x: number, y: number): void => {
+    offset = dragOffset(group.step, x - startX, y - startY, pieceW, pieceH);
+    group.pieces.forEach((p, n) => placeAt(views[n]!, p, offset, group));
+  };
+  const finish = (): void => {
+    removeMove();
+    removeUp();
+    view.removeEventListener('pointercancel', cancel);
+    for (const v of views) v.classList.remove('puzzle-piece--moving');
+    isMovingPiece = false;
+    settle(group, views, offset, pieceSize);
+  };
+  const cancel = (e: PointerEvent): void => {
+    if (e.pointerId === pointerId) finish();
+  };
+  const removeMove = $touchMove(view, (position, e) => {
+    if (e.pointerId !== pointerId) return;
+    follow(position.clientX, position.clientY);
+    return false;
+  });
+  const removeUp = $touchUp(view, (position, e) => {
+    if (e.pointerId !== pointerId) return;
+    follow(position.clientX, position.clientY);
+    finish();
+    return false;
+  });
+  view.addEventListener('pointercancel', cancel);
+  return false;
+}
+
+/** Lets the group go: it slides on to the next cell or back to its own, 5 ms per pixel left. */
+function settle(group: Group, views: HTMLElement[], offset: number, pieceSize: number): void {
+  const release = releaseDrag(offset, pieceSize);
+  if (!release) {
+    flushRelayout();
+    return;
+  }
+  let solved = false;
+  if (release.completed) {
+    slide(board, group);
+    nbMoves += 1;
+    solved = isSolved(board);
+  }
+  for (const p of group.pieces) sliding.add(p);
+  const moves = group.pieces.map((p, n) => {
+    const view = views[n]!;
+    syncCell(view, p);
+    return moveTo(view, { transform: translate(cellLeft(p.x), cellTop(p.y)) }, release.durationMs);
+  });
+  void Promise.all(moves).then(() => {
+    for (const p of group.pieces) sliding.delete(p);
+    flushRelayout();
+  });
+  if (solved) endGame(release.durationMs);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The end
+
+function endGame(slideMs: number): void {
+  isGameEnded = true;
+  stopClock();
+  records.saveRecord(records.createRecord(timeElapsed), false, 'puzzle', levelIndex);
+  stopGlobalMusic();
+  const game = gameNumber;
+  timers.setTimeout(() => {
+    if (game !== gameNumber) return;
+    setGameInProgress(false);
+    showMissingPiece();
+    playSound(WIN_SOUND);
+    void openEndPopup().then(onEndChoice);
+  }, slideMs + END_POPUP_DELAY_MS);
+}
+
+function showMissingPiece(): void {
+  const corner = makePieceView(0, 0);
+  corner.classList.add('puzzle-piece--last');
+  corner.style.opacity = '0';
+  boardElement.append(corner);
+  paintPiece(corner, 0, 0);
+  corner.style.transform = translate(0, 0);
+  void fadeTo(corner, 1, FADE_MS);
+}
+
+function openEndPopup(): Promise<EndChoice> {
+  const [time, moves] = endLines(timeElapsed, nbMoves);
+  const body = element(
+    'div',
+    'end-popup',
+    element('p', 'end-popup__message', PUZZLE_TEXTS.endMessage),
+    element('p', 'end-popup__score', time),
+    element('p', 'end-popup__score', moves),
+  );
+  return openDialog<EndChoice>({
+    title: PUZZLE_TEXTS.endTitle,
+    body,
+    picture: { src: 'img/main/bixo_popup.png', alt: PUZZLE_TEXTS.mascotAlt },
+    buttons: [
+      { label: PUZZLE_TEXTS.replay, value: 'replay', primary: true },
+      { label: PUZZLE_TEXTS.backToMenu, value: 'menu' },
+      { label: PUZZLE_TEXTS.backHome, value: 'home' },
+    ],
+    dismissValue: 'menu',
+    large: true,
+    className: 'puzzle-end',
+  }).closed;
+}
+
+async function onEndChoice(choice: EndChoice): Promise<void> {
+  if (choice === 'home') {
+    goToPage('minigames');
+    return;
+  }
+  if (animationProgress) return;
+  animationProgress = true;
+  await fadeTo(stage, 0, FADE_MS);
+  if (choice === 'replay') {
+    await buildGame();
+    await fadeTo(stage, 1, FADE_MS);
+  } else {
+    gameNumber += 1;
+    boardElement.replaceChildren();
+    pieceViews.clear();
+    layout = undefined;
+    stage.hidden = true;
+    menu.hidden = false;
+    await Promise.all([fadeTo(menu, 1, FADE_MS), fadeTo(timerBox, 0, FADE_MS)]);
+  }
+  animationProgress = false;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The level menu
+
+async function chooseLevel(index: number): Promise<void> {
+  if (animationProgress) return;
+  animationProgress = true;
+  setGameInProgress(true);
+  levelIndex = index;
+  level = difficultyLevel[index]!;
+  await fadeTo(menu, 0, FADE_MS);
+  menu.hidden = true;
+  stage.style.opacity = '0';
+  stage.hidden = false;
+  await buildGame();
+  await Promise.all([fadeTo(timerBox, 1, FADE_MS), fadeTo(stage, 1, FADE_MS)]);
+  animationProgress = false;
+}
+
+/** A resize during a drag or a slide waits until the pieces are at rest. */
+function flushRelayout(): void {
+  if (!relayoutPending || isMovingPiece || sliding.size > 0 || !layout) return;
+  relayoutPending = false;
+  applyLayout();
+}
+
+startScreen(() => {
+  checkSoundSettings('minigames');
+  timerBox.style.opacity = '0';
+  menuButtons.forEach((button, index) => button.addEventListener('click', () => void chooseLevel(index)));
+  window.addEventListener('resize', () => {
+    relayoutPending = true;
+    flushRelayout();
+  });
+  fadeInApp();
+});
