@@ -12,7 +12,9 @@ const freshStore = () => {
 describe('saveRecord', () => {
   it('ranks lowest first, puts a new record after equal scores and returns its position', () => {
     const { saves } = freshStore();
-    const positions = [30, 10, 20, 10].map((score, i) => saveRecord(saves, createRecord(score, i), false, 'memory', 0));
+    const positions = [30, 10, 20, 10].map((score, i) =>
+      saveRecord(saves, createRecord(score, i), false, 'memory', 0),
+    );
     expect(positions).toEqual([0, 0, 1, 1]);
     expect(getRecords(saves, 'memory', 0)).toEqual([
       { score: 10, date: 1 },
@@ -50,7 +52,9 @@ describe('saveRecord', () => {
     text.write('records.memory.0', stored);
     saveRecord(saves, createRecord(2, 9), false, 'memory', 0);
     expect(text.read('records.memory.0.unreadable')).toBe(stored);
-    expect(getRecords(saves, 'memory', 0)).toEqual([...kept, { score: 2, date: 9 }].sort((a, b) => a.score - b.score));
+    expect(getRecords(saves, 'memory', 0)).toEqual(
+      [...kept, { score: 2, date: 9 }].sort((a, b) => a.score - b.score),
+    );
   });
 });
 
@@ -60,4 +64,3 @@ it.each([
   [125, '2:05'],
   [0, '0:00'],
 ])('timeStr(%i) is %s', (seconds, text) => expect(timeStr(seconds)).toBe(text));
-

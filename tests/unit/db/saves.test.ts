@@ -49,7 +49,11 @@ describe('Saves', () => {
     expect(saves.getJSON('simulation.saves')).toEqual([]);
     expect(saves.getJSON('simulation.saves')).toEqual([]);
     saves.setJSON('simulation.saves', []);
-    expect(text.dump()).toEqual({ 'simulation.saves': '[]', 'simulation.saves.unreadable': '{broken', 'other.key': 'x' });
+    expect(text.dump()).toEqual({
+      'simulation.saves': '[]',
+      'simulation.saves.unreadable': '{broken',
+      'other.key': 'x',
+    });
     text.write('simulation.saves', '{broken again');
     saves.getJSON('simulation.saves');
     expect(text.read('simulation.saves.unreadable.2')).toBe('{broken again');
