@@ -1,0 +1,24 @@
+// What the car-diagram screen says to the child.
+import { timeStr } from '../../db/games.ts';
+
+export const SCHEMA_TEXTS = {
+  heading: "C'EST OÙ",
+  headingMark: '?',
+  objective: 'Aide Bixo à placer les éléments sur le schéma',
+  verify: 'Verifier',
+  emptyBox: '......',
+  choiceTitle: "Sélectionne l'élément correspondant",
+  endTitle: 'Félicitations !',
+  endMessage: 'Tu as réussi à placer tous les éléments sur le schéma, bravo !!',
+  replay: 'Rejouer',
+  backHome: "Retour à l'accueil",
+  mascotAlt: 'Bixo',
+  carAlt: 'Schéma d’une voiture vue de côté',
+  listLabel: 'Les éléments à placer',
+} as const;
+
+/** The end pop-up's two lines: "Ton temps : 1:05", "Nombre d'erreurs : 2". */
+export const endLines = (seconds: number, errors: number): [string, string] => [
+  `Ton temps : ${timeStr(seconds)}`,
+  `Nombre d'erreurs : ${errors}`,
+];
