@@ -1,0 +1,293 @@
+// The countryside tiles as authored. Road tiles are 40 px wide with lanes 10 px either side of the
+// centre line; the junctions are 1024 px wide with the vertical road at x = 512.
+import {
+  accidentNodes,
+  crossroadsNodes,
+  leftTurnNodes,
+  rightTurnNodes,
+  stationNodes,
+  straightNodes,
+  tJunctionNodes,
+} from './families.ts';
+import type { AuthoredHotelPlace, AuthoredTile, SceneryLine, TilePoint } from './types.ts';
+
+const NONE = Number.NaN;
+
+/** Lines along the side road of a junction, stopping short of the vertical road. */
+const junctionLines = (cy: number): SceneryLine[] => [
+  [0, cy - 1, 482, cy - 1],
+  [541, cy - 1, 1023, cy - 1],
+];
+const junctionSpots = (cy: number): TilePoint[] => [
+  { x: 419, y: cy - 10 },
+  { x: 605, y: cy + 10 },
+];
+
+const STRAIGHT_LINE: AuthoredTile = {
+  img: 'country/straight-line',
+  w: 40,
+  h: 40,
+  leftY: NONE,
+  rightY: NONE,
+  nodes: straightNodes([30, 15], [10, 24]),
+  trees: [[19, 0, 19, 39]],
+  houses: true,
+  objects: [{ x: 30, y: 20 }],
+  object_likelyhood: 0.01,
+};
+
+const INTERSECTION: AuthoredTile = {
+  img: 'country/intersection',
+  w: 1024,
+  h: 40,
+  nodes: crossroadsNodes(20),
+  intersection: { x: 511, y: 19, w: 20 },
+  trees: junctionLines(20),
+  objects: junctionSpots(20),
+  object_likelyhood: 0.1,
+};
+
+const HOTEL_PLACE_X = [112, 133, 154, 175, 258, 279, 300, 321] as const;
+
+// The accident's studs bulge from the road's right edge (x = 40) to its centre line beside the
+// crashed car, 90 px before it and 123 px beyond it.
+const COUNTRY_STUDS: TilePoint[] = [
+  [40, -107],
+  [36.6, -93.7],
+  [33.3, -80.4],
+  [30.2, -67.1],
+  [27.4, -53.8],
+  [25, -40.4],
+  [23, -27.1],
+  [21.4, -13.8],
+  [20.4, -0.5],
+  [20, 12.8],
+  [20.3, 26.1],
+  [21.7, 39.4],
+  [24, 52.8],
+  [27.2, 66.1],
+  [31, 79.4],
+  [35.4, 92.7],
+  [40, 106],
+].map(([x, y]) => ({ x: x!, y: y! }));
+
+export const COUNTRY_TILES = {
+  'straight-line': STRAIGHT_LINE,
+  'turn-right': {
+    img: 'country/turn-right',
+    w: 532,
+    h: 40,
+    topX: NONE,
+    bottomX: 20,
+    leftY: NONE,
+    nodes: rightTurnNodes([54, 30], [516, 30], [516, 10], [54, 10]),
+    trees: [
+      [70, 19, 531, 19],
+      [19, 39, 19, 0, -1],
+    ],
+  },
+  intersection: INTERSECTION,
+  intersection_stop: {
+    img: 'country/intersection-stop',
+    w: 1024,
+    h: 48,
+    nodes: crossroadsNodes(24),
+    intersection: { x: 511, y: 23, w: 20, stops: [0, 180] },
+    trees: junctionLines(24),
+    objects: junctionSpots(24),
+    object_likelyhood: 0.1,
+  },
+  bifurcation: {
+    img: 'country/bifurcation',
+    w: 1024,
+    h: 40,
+    topX: NONE,
+    nodes: tJunctionNodes(20),
+    intersection: { x: 511, y: 19, w: 20 },
+    trees: junctionLines(20),
+    objects: junctionSpots(20),
+    object_likelyhood: 0.1,
+  },
+  bifurcation_stop: {
+    img: 'country/bifurcation-stop',
+    w: 1024,
+    h: 44,
+    topX: NONE,
+    rightY: 20,
+    leftY: 20,
+    nodes: tJunctionNodes(20),
+    intersection: { x: 511, y: 19, w: 20, stops: [0] },
+    trees: junctionLines(20),
+    objects: junctionSpots(20),
+    object_likelyhood: 0.1,
+  },
+  prior_intersection: {
+    ...INTERSECTION,
+    img: 'country/intersection-prior',
+    intersection: { x: 511, y: 19, w: 20, stops: [90, 270] },
+  },
+  'turn-left': {
+    img: 'country/turn-left',
+    w: 532,
+    h: 40,
+    topX: NONE,
+    rightY: NONE,
+    bottomX: 512,
+    leftY: 20,
+    nodes: leftTurnNodes([477, 10], [15, 10], [15, 30], [477, 30]),
+    trees: [
+      [0, 19, 462, 19],
+      [512, 0, 512, 39, -1],
+    ],
+  },
+  intersection_lights: {
+    ...INTERSECTION,
+    intersection: { x: 511, y: 19, w: 20, lights: [0, 90, 180, 270] },
+  },
+  crosswalk: {
+    img: 'country/crosswalk',
+    w: 40,
+    h: 40,
+    leftY: NONE,
+    rightY: NONE,
+    nodes: straightNodes([30, 15], [10, 24]),
+    crosswalks: [{ x: 20, y: 20, dir: 0 }],
+  },
+  level_crossing: {
+    img: 'country/level-crossing',
+    w: 1024,
+    h: 40,
+    leftY: NONE,
+    rightY: NONE,
+    nodes: straightNodes([522, 15], [502, 24]),
+    levelcrossing: { x: 512, y: 20 },
+  },
+  bus_stop: {
+    img: 'country/bus-stop',
+    w: 60,
+    h: 120,
+    topX: 20,
+    bottomX: 20,
+    leftY: NONE,
+    rightY: NONE,
+    nodes: straightNodes([30, 15], [10, 104]),
+    trees: [[19, 0, 19, 119, 1]],
+    houses: true,
+    bus: { x: 48, y: 60 },
+  },
+  gas_station: {
+    img: 'country/gas-station',
+    w: 200,
+    h: 336,
+    topX: 20,
+    bottomX: 20,
+    leftY: NONE,
+    rightY: NONE,
+    nodes: stationNodes(
+      [30, 15],
+      [10, 320],
+      [
+        [66, 245],
+        [90, 224],
+        [93, 204],
+        [93, 180],
+        [90, 136],
+        [30, 15],
+      ],
+    ),
+    station: { x: 105, y: 202, entry: [39, 290, 39, 335], entryNode: 2, stopNode: 4 },
+    trees: [[19, 0, 19, 335, 1]],
+    houses: true,
+  },
+  accident: {
+    img: 'country/left-outlet',
+    w: 532,
+    h: 40,
+    topX: 20,
+    bottomX: 20,
+    leftY: NONE,
+    rightY: NONE,
+    nodes: accidentNodes([30, 15]),
+    trees: [[19, 0, 19, 39, 1]],
+    houses: true,
+    accident: { x: 39, y: 16, studs: COUNTRY_STUDS },
+  },
+  accident_sign: {
+    ...STRAIGHT_LINE,
+    objects: undefined,
+    object_likelyhood: undefined,
+    accident_sign: { x: 10, y: 20 },
+  },
+  mud: {
+    ...STRAIGHT_LINE,
+    img: 'country/mud',
+    objects: undefined,
+    object_likelyhood: undefined,
+    mud: { x: 30, y: 20, r: 10 },
+  },
+  agent: {
+    ...INTERSECTION,
+    objects: undefined,
+    object_likelyhood: undefined,
+    intersection: { x: 511, y: 19, w: 20, agent: true },
+  },
+  hotel: {
+    img: 'country/parking',
+    w: 366,
+    h: 376,
+    topX: 20,
+    bottomX: 20,
+    leftY: NONE,
+    rightY: NONE,
+    nodes: [
+      { x: 30, y: 15, theta: 0, start: true },
+      { x: 10, y: 320, theta: 180, start: true, opposite: true },
+      { x: 66, y: 285, theta: 0, neighbours: [3, 4] },
+      { x: 86, y: 184, theta: 90 },
+      { x: 90, y: 240, theta: 90 },
+      { x: 98, y: 200, theta: 270, neighbours: [7] },
+      { x: 100, y: 130, theta: 270, neighbours: [7] },
+      { x: 76, y: 125, theta: 0, neighbours: [8] },
+      { x: 30, y: 15, theta: 0 },
+    ],
+    hotel: {
+      x: 217,
+      y: 70,
+      entry: [39, 330, 39, 375],
+      entryNode: 2,
+      parkNode: 2,
+      places: [
+        ...HOTEL_PLACE_X.map((x): AuthoredHotelPlace => ({
+          x,
+          y: 111,
+          theta: 0,
+          parkNode: 3,
+          unparkNode: 6,
+        })),
+        ...HOTEL_PLACE_X.map((x): AuthoredHotelPlace => ({
+          x,
+          y: 278,
+          theta: 180,
+          parkNode: 4,
+          unparkNode: 5,
+        })),
+      ],
+    },
+    trees: [[19, 0, 19, 376, 1]],
+    houses: true,
+  },
+  transition: {
+    img: 'country/transition',
+    w: 60,
+    h: 40,
+    leftY: NONE,
+    rightY: NONE,
+    nodes: straightNodes([40, 15], [20, 24]),
+    trees: [[29, 0, 29, 39]],
+    houses: true,
+    objects: [{ x: 40, y: 20 }],
+    object_likelyhood: 0.01,
+  },
+} as const satisfies Record<string, AuthoredTile>;
+
+export type CountryTileName = keyof typeof COUNTRY_TILES;

@@ -1,0 +1,160 @@
+// The simulation context: everything one visit of the driving screen holds. It owns every live
+// object (the lists below hold them by registration), the player's car, the placed tiles, the pause
+// flags and the per-game variables; it is made afresh for every visit and dropped when it ends.
+import type { Saves } from '../../db/saves.ts';
+import type { GameAudio } from './audio.ts';
+import type { Car } from './car.ts';
+import type { SimulationPorts } from './ports.ts';
+import { createScreenGeometry, type ScreenGeometry } from './screen.ts';
+import type { Element, Mobile, Sprite, Tree } from './sprites.ts';
+import type { MudPatch, PlacedNode, PlacedTile, RoadController } from '../world/placedTile.ts';
+import type { SuccessorEntry } from '../world/successors.ts';
+import type { TileLayout } from '../world/roadChain.ts';
+import { createPlayerSaves, fetchCurrentData, type PlayerSaves } from './savedGames.ts';
+import { GUI_FOLDER } from './car.ts';
+
+/** The dashboard buttons' pictures, as the model last set them. */
+export interface DashboardButtons {
+  accelerate: string;
+  break: string;
+  leftTurn: string;
+  rightTurn: string;
+  wipers: string;
+}
+
+export const plainButtons = (): DashboardButtons => ({
+  accelerate: GUI_FOLDER + 'speed-up.png',
+  break: GUI_FOLDER + 'speed-down.png',
+  leftTurn: GUI_FOLDER + 'left-turn.png',
+  rightTurn: GUI_FOLDER + 'right-turn.png',
+  wipers: GUI_FOLDER + 'windscreen-wipers.png',
+});
+
+export interface SimulationOptions {
+  /** The window's size in screen px, read once. */
+  readonly windowWidth: number;
+  readonly windowHeight: number;
+  /** Whether the device offers an accelerometer: the tutorial is offered only then. */
+  readonly accelerometer: boolean;
+}
+
+export class Simulation {
+  readonly screen: ScreenGeometry;
+  readonly saves: Saves;
+  readonly accelerometer: boolean;
+
+  // Live objects, created empty at the start of every game.
+  sprites: Sprite[] = [];
+  elements: Element[] = [];
+  mobiles: Mobile[] = [];
+  cars: Car[] = [];
+  aiCars: Car[] = [];
+  trees: Tree[] = [];
+  trafficLights: RoadController[] = [];
+  barriers: RoadController[] = [];
+  lastMaps: SuccessorEntry[] = [];
+  collectObjects: Sprite[] = [];
+  rainDrops: unknown[] = [];
+  gameAudios: GameAudio[] = [];
+
+  /** The player's car; absent while the menu shows. */
+  player: Car | undefined;
+  /** The car picture chosen in the menu. */
+  playerSrc = 'car1.png';
+  displayedMaps: PlacedTile[] = [];
+  pause = false;
+  pauseForced = false;
+  buttons: DashboardButtons = plainButtons();
+  /** The tiles the next game starts on; the standard start unless a test asks for another road. */
+  startLayout: readonly TileLayout[] | undefined;
+
+  // Saved games.
+  CITY_UNLOCK = false;
+  pseudo: string | undefined;
+  gameSaves: PlayerSaves[] = [];
+  playerSaves: PlayerSaves = createPlayerSaves(undefined);
+  soundEnabled = false;
+
+  // Per-game variables: `initParams` gives them their start values.
+  tutorial = false;
+  tutoStep = 0;
+  totalDist = 0; // px
+  gameTime = 0; // s
+  score = 0;
+  scoreDisplayed = 0;
+  scoreIncrease = 0;
+  nbStraightErrors = 0;
+  gasLevel = 100;
+  dispGasLevel = 100;
+  sleepLevel = 1;
+  dispSleepLevel = 1;
+  objectsCollected: string[] = [];
+  nbPicked = 0;
+  iaCtn = 0; // px
+  lastObjDist = 0; // px
+  lastRainDist = 0; // px
+  lastPopupTime = 0; // s
+  playerNode: PlacedNode | undefined;
+  rightTurn = false;
+  activedTurnSignal = false;
+  activeTurnSince = 0;
+  lastTurnedSignal = 0; // s
+  lightScore = true;
+  lightUnScore = true;
+  agentScore = true;
+  trainScore = true;
+  pedestrianScore = true;
+  truckScore = true;
+  accidentScore = true;
+  bikeScore = true;
+  bikeUnScore = true;
+  busScore = true;
+  gaveWay = false;
+  bikeEndSince = 0;
+  fireTruck = false;
+  truckRemoved = false;
+  truckSprite: Car | undefined;
+  busSprite: Mobile | undefined;
+  cyclistSprite: Mobile | undefined;
+  mudPos: MudPatch | undefined;
+  cyclist = false;
+  accident = false;
+  /** Along-road distance still to lay before the accident tile, px. */
+  accidentIn = 0;
+  /** Along-road distance still to lay before the bus's next stop, px. */
+  nextBusStop = 0;
+  accidentMap: PlacedTile | undefined;
+  inCity = false;
+  distLocation = 0; // px
+  bgFixed = true;
+  srcNextBg = '';
+  raining = false;
+  stopRaining = false;
+  rainingSince = 0; // s
+  wipersEnabled = false;
+  wipingSince = 0; // s
+  rainAudio: GameAudio | undefined;
+  wipeAudio: GameAudio | undefined;
+  windshieldRain: unknown;
+  windshieldMug: unknown;
+  turnSoundEffect: GameAudio | undefined;
+
+  /** Creating the context: the screen's geometry from the window read once, then the saved games. */
+  constructor(
+    readonly ports: SimulationPorts,
+    options: SimulationOptions,
+  ) {
+    this.screen = createScreenGeometry(options.windowWidth, options.windowHeight);
+    this.saves = ports.saves;
+    this.accelerometer = options.accelerometer;
+    fetchCurrentData(this);
+    startMenu(this);
+    fetchOrientation(this);
+  }
+}
+
+/** The car-selection menu and the screen's fade-in; filled by the menu code. */
+function startMenu(_sim: Simulation): void {}
+
+/** Asks the device for its native orientation; filled by the controls code. */
+function fetchOrientation(_sim: Simulation): void {}

@@ -1,0 +1,17 @@
+// The computer-driven cars: their births on the tiles laid ahead and their removal.
+import type { Car } from '../engine/car.ts';
+import type { Simulation } from '../engine/simulation.ts';
+import { removeFromList } from '../engine/sprites.ts';
+import type { PlacedTile } from './placedTile.ts';
+
+/** The birth counter after a tile is laid; filled by the traffic population code. */
+export function populateTraffic(_sim: Simulation, _tile: PlacedTile): void {}
+
+/** Each computer-driven car's speed law and driver, then the removal of the cars left behind;
+ *  filled by the traffic population code. */
+export function moveAIs(_sim: Simulation): void {}
+
+export function removeAI(sim: Simulation, car: Car): void {
+  car.remove();
+  removeFromList(sim.aiCars, car);
+}
