@@ -31,7 +31,7 @@ export interface PuzzleLevel {
 
 export const difficultyLevel: readonly PuzzleLevel[] = [
   { button: 'img/puzzle/easy.png', label: 'Facile', PIECE_I: 3, PIECE_J: 3 },
-  { button: 'img/puzzle/normal.png', label: 'Moyen', PIECE_I: 5, PIECE_J: 3 },
+  { button: 'img/puzzle/normal.png', label: 'Normal', PIECE_I: 5, PIECE_J: 3 },
   { button: 'img/puzzle/difficult.png', label: 'Difficile', PIECE_I: 6, PIECE_J: 4 },
 ];
 
