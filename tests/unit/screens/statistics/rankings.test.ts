@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GameRecord } from '../../../../src/db/records.ts';
 import {
   levelColour,
@@ -46,11 +46,7 @@ it.each([
 ] as const)('a %s score of %i reads %s', (game, score, text) => expect(scoreText(game, score)).toBe(text));
 
 describe('the date of a record, in local time', () => {
-  const zone = process.env['TZ'];
-  afterEach(() => {
-    if (zone === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = zone;
-  });
+  afterEach(() => vi.unstubAllEnvs());
 
   it.each([
     ['Europe/Paris', Date.UTC(2024, 2, 5, 8, 7), 'Le 05/03/24 à 9:07'],
@@ -58,7 +54,7 @@ describe('the date of a record, in local time', () => {
     ['America/New_York', Date.UTC(2025, 0, 1, 3, 5), 'Le 31/12/24 à 22:05'],
     ['UTC', Date.UTC(2009, 10, 20, 0, 0), 'Le 20/11/9 à 0:00'],
   ])('in %s, %i reads %s', (tz, ms, text) => {
-    process.env['TZ'] = tz;
+    vi.stubEnv('TZ', tz);
     expect(recordDateText(ms)).toBe(text);
   });
 });
