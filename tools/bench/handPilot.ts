@@ -1,6 +1,8 @@
 // A stand-in driver for long headless runs: it keeps the player's car at a steady speed and steers
 // it straight at its aim node, taking the next node of the lane graph on arrival and a random
-// branch at forks. It works the car by hand, between ticks, as a test would.
+// branch at forks. It works the car by hand, between ticks, as a test would. Until the road actors
+// exist it can also end the fire-truck, cyclist and accident situations by hand, once their tiles
+// are behind, so that the generator keeps drawing situations on a long drive.
 import { seededRandom } from '../../src/app/platform/random.ts';
 import type { HeadlessRun } from '../../src/simulation/headless.ts';
 import type { PlacedNode } from '../../src/simulation/world/placedTile.ts';
@@ -13,7 +15,18 @@ export interface HandPilot {
   readonly choices: readonly string[];
 }
 
-export function createHandPilot(run: HeadlessRun, { speed = 300, seed = 1 } = {}): HandPilot {
+export interface HandPilotOptions {
+  /** px/s */
+  readonly speed?: number;
+  readonly seed?: number;
+  /** End the running situations by hand once the road holds no tile of theirs. */
+  readonly endSituations?: boolean;
+}
+
+export function createHandPilot(
+  run: HeadlessRun,
+  { speed = 300, seed = 1, endSituations = false }: HandPilotOptions = {},
+): HandPilot {
   const random = seededRandom(seed);
   const choices: string[] = [];
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
@@ -41,9 +54,18 @@ export function createHandPilot(run: HeadlessRun, { speed = 300, seed = 1 } = {}
     return true;
   };
 
+  const endFinishedSituations = (): void => {
+    const sim = run.state;
+    if (sim.displayedMaps.some((tile) => tile.name !== 'straight-line')) return;
+    if (sim.accident && sim.accidentIn === 0) sim.accident = false;
+    sim.fireTruck = false;
+    sim.cyclist = false;
+  };
+
   return {
     choices,
     drive() {
+      if (endSituations) endFinishedSituations();
       const player = run.state.player!;
       const step = (speed * 50) / 1000;
       let dx = player.aim.x - player.x;

@@ -64,6 +64,7 @@ export const WARNING_PICTURE = 'img/simulation/warning.png';
 
 // Time counters add DT = 0.05 s per tick, which is not exact in binary (eight steps make
 // 0.39999999999999997): phase ends are compared with this much slack so that they fall on ticks.
+// The same slack keeps a whole number of speed steps whole.
 const TIME_EPSILON = 1e-9;
 
 export type Side = -1 | 0 | 1; // left, none, right: the signs of omegaInc and turnSignal
@@ -219,9 +220,10 @@ export class Car extends Mobile {
     this.desiredSpeed = v;
   }
 
-  /** v rounded down to a whole number of 10 km/h steps. */
+  /** v rounded down to a whole number of 10 km/h steps; a speed that is a whole number of steps but
+   *  for the last bit of the division counts as that number. */
   setFloorSpeed(v: number): void {
-    this.desiredSpeed = DESIRED_SPEED_INC * Math.floor(v / DESIRED_SPEED_INC);
+    this.desiredSpeed = DESIRED_SPEED_INC * Math.floor(v / DESIRED_SPEED_INC + TIME_EPSILON);
   }
 
   setShift(shiftX: number, shiftY: number, onFinish?: () => void): void {

@@ -13,7 +13,7 @@ export const DT_MS = 50;
 
 export const M_PER_PX = 0.08;
 /** 1 px/s is 0.288 km/h. */
-export const KMH_PER_PXS = M_PER_PX * 3.6;
+export const KMH_PER_PXS = 0.288; // M_PER_PX · 3.6, written out: 0.08 * 3.6 is 0.28800000000000003
 
 export const pxSToKmH = (pxS: number): number => pxS * KMH_PER_PXS;
 export const kmHToPxS = (kmH: number): number => kmH / KMH_PER_PXS;
