@@ -1,5 +1,148 @@
-// Screen entry: the shared frame until this screen's content arrives.
+// The avatar editor: the child types a name, picks boy or girl and dresses the avatar from two rows
+// of four slots; slots the quiz has not opened yet wear a padlock. Rules in editor.ts.
 import { fadeInApp } from '../../app/frame.ts';
-import { startScreen } from '../../app/main.ts';
+import { saves, startScreen } from '../../app/main.ts';
+import { browserLifecycle } from '../../app/platform/lifecycle.ts';
+import {
+  AVATAR_DIR,
+  avatarLists,
+  CLOTHES_PER_ROW,
+  EXPRESSION,
+  type Clothing,
+  type Gender,
+} from '../../db/avatar.ts';
+import { drawUserAvatar } from '../avatar/drawAvatar.ts';
+import { changeGender, commitName, readEditorState, wearSlot, wornSlot, type ClothesRow } from './editor.ts';
+import './avataredit.css';
 
-startScreen(() => fadeInApp());
+const CHECK_SRC = 'img/main/check.png';
+const PADLOCK_SRC = 'img/main/padlock.png';
+const LOCKED_HINT = 'Réussis le mini-permis pour le débloquer';
+
+const drawAvatar = (): void => drawUserAvatar(EXPRESSION.neutral, 'height');
+
+interface Slot {
+  button: HTMLButtonElement;
+  icon: HTMLImageElement;
+  check: HTMLImageElement;
+}
+
+function makeSlot(row: ClothesRow, index: number, locked: boolean): Slot {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'slot';
+  button.dataset['row'] = row;
+  button.dataset['slot'] = String(index);
+  const icon = document.createElement('img');
+  icon.className = 'slot__icon';
+  icon.draggable = false;
+  const check = document.createElement('img');
+  check.className = 'slot__check';
+  check.src = CHECK_SRC;
+  check.alt = 'Choisi';
+  check.hidden = true;
+  button.append(icon, check);
+  if (locked) {
+    button.disabled = true;
+    button.classList.add('slot--locked');
+    button.title = LOCKED_HINT;
+    const mask = document.createElement('span');
+    mask.className = 'slot__lock';
+    const padlock = document.createElement('img');
+    padlock.src = PADLOCK_SRC;
+    padlock.alt = 'Verrouillé';
+    mask.append(padlock);
+    button.append(mask);
+  }
+  return { button, icon, check };
+}
+
+function start(): void {
+  fadeInApp();
+  const state = readEditorState(saves);
+  const nameField = document.getElementById('name-field') as HTMLInputElement;
+  const genderChoice = document.getElementById('gender') as HTMLFieldSetElement;
+  const rows: Record<ClothesRow, Slot[]> = { tshirt: [], pants: [] };
+
+  nameField.value = state.name;
+  const genderInput = (gender: Gender): HTMLInputElement | null =>
+    genderChoice.querySelector<HTMLInputElement>(`input[value="${gender}"]`);
+  genderInput(state.gender)!.checked = true;
+
+  for (const [row, id] of [
+    ['tshirt', 'tshirt-slots'],
+    ['pants', 'pants-slots'],
+  ] as const) {
+    const container = document.getElementById(id)!;
+    for (let i = 0; i < CLOTHES_PER_ROW; i++) {
+      const slot = makeSlot(row, i, state.locked[i]!);
+      slot.button.addEventListener('click', () => {
+        if (!wearSlot(saves, row, i)) return;
+        markWorn(row, i);
+        drawAvatar();
+      });
+      rows[row].push(slot);
+      container.append(slot.button);
+    }
+  }
+
+  /** One check mark per row: putting one takes any other away. */
+  function markWorn(row: ClothesRow, index: number): void {
+    rows[row].forEach((slot, i) => {
+      slot.check.hidden = i !== index;
+      slot.button.setAttribute('aria-pressed', String(i === index));
+    });
+  }
+
+  /** Icons of the gender's clothes in both rows, check marks on what is worn; padlocks stay. */
+  function loadClothes(gender: Gender): void {
+    const lists = avatarLists(gender);
+    const fill = (row: ClothesRow, items: readonly Clothing[]): void => {
+      rows[row].forEach((slot, i) => {
+        slot.icon.src = AVATAR_DIR + items[i]!.iconSrc;
+        slot.icon.alt = items[i]!.name;
+      });
+      markWorn(row, wornSlot(saves, row));
+    };
+    fill('tshirt', lists.tshirts);
+    fill('pants', lists.pants);
+  }
+
+  loadClothes(state.gender);
+  drawAvatar();
+  preloadOtherGender(state.gender);
+
+  genderChoice.addEventListener('change', (event) => {
+    const gender = (event.target as HTMLInputElement).value === 'girl' ? 'girl' : 'boy';
+    changeGender(saves, gender);
+    loadClothes(gender);
+    drawAvatar();
+  });
+
+  // The edit is committed when the field loses focus after a change; Enter closes the keyboard.
+  nameField.addEventListener('change', () => commitName(saves, nameField.value));
+  nameField.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') nameField.blur();
+  });
+  // Leaving by the system back with the keyboard still open: the typed name is not lost.
+  browserLifecycle.onUnload(() => {
+    if (nameField.value !== (saves.get('avatar.name') ?? '')) commitName(saves, nameField.value);
+  });
+
+  window.addEventListener('resize', drawAvatar);
+}
+
+/** The other gender's first outfit and icons, fetched ahead so that a switch shows no blank frame. */
+function preloadOtherGender(gender: Gender): void {
+  const other = avatarLists(gender === 'boy' ? 'girl' : 'boy');
+  const paths = [
+    other.bodies[EXPRESSION.neutral]!.src,
+    other.tshirts[0]!.src,
+    other.pants[0]!.src,
+    ...other.tshirts.map((item) => item.iconSrc),
+    ...other.pants.map((item) => item.iconSrc),
+  ];
+  for (const path of paths) new Image().src = AVATAR_DIR + path;
+}
+
+startScreen(start);

@@ -1,11 +1,41 @@
-// Screen entry: the shared frame until this screen's content arrives.
+// The settings: one switch per family of screens' sound. The confirm and back pictures save the
+// switches and go back one screen; the cancel picture leaves for home without saving.
 import { fadeInApp, goToPreviousPage } from '../../app/frame.ts';
-import { startScreen } from '../../app/main.ts';
+import { saves, startScreen } from '../../app/main.ts';
+import { readSoundSettings, saveSoundSettings, SOUND_GROUP_TITLE, SOUND_SETTINGS } from './soundSettings.ts';
+import './settings.css';
+
+function mountSwitch(group: HTMLElement, label: string, on: boolean): HTMLInputElement {
+  const row = document.createElement('label');
+  row.className = 'switch';
+  const text = document.createElement('span');
+  text.className = 'switch__label';
+  text.textContent = label;
+  const input = document.createElement('input');
+  input.type = 'checkbox';
+  input.setAttribute('role', 'switch');
+  input.checked = on;
+  row.append(text, input);
+  group.append(row);
+  return input;
+}
 
 startScreen(() => {
-  document.getElementById('back')?.addEventListener('click', (event) => {
+  const group = document.getElementById('sound-switches')!;
+  document.getElementById('sound-title')!.textContent = SOUND_GROUP_TITLE;
+  const stored = readSoundSettings(saves);
+  const switches = SOUND_SETTINGS.map((setting, i) => mountSwitch(group, setting.label, stored[i]!));
+  document.getElementById('settings-form')!.addEventListener('submit', (event) => event.preventDefault());
+
+  const saveAndGoBack = (event: Event): void => {
     event.preventDefault();
+    saveSoundSettings(
+      saves,
+      switches.map((input) => input.checked),
+    );
     goToPreviousPage();
-  });
+  };
+  document.getElementById('confirm')!.addEventListener('click', saveAndGoBack);
+  document.getElementById('back')!.addEventListener('click', saveAndGoBack);
   fadeInApp();
 });

@@ -1,0 +1,59 @@
+// Draws the child's avatar into a screen's avatar frame (`#avatar` unless told otherwise): the frame
+// is emptied, resized along its free side to the body's proportions, and the body, t-shirt and
+// pants pictures are laid over one another.
+import { saves } from '../../app/main.ts';
+import { layoutAvatar, type AvatarPicture, type FixedSide } from './layout.ts';
+import './avatar.css';
+
+const defaultFrame = (): HTMLElement | null => document.getElementById('avatar');
+
+function placePicture(picture: AvatarPicture): HTMLImageElement {
+  const img = document.createElement('img');
+  img.className = 'avatar-frame__layer';
+  img.src = picture.src;
+  img.alt = picture.alt;
+  img.draggable = false;
+  img.style.left = `${picture.x}px`;
+  img.style.top = `${picture.y}px`;
+  img.style.width = `${picture.w}px`;
+  img.style.height = `${picture.h}px`;
+  return img;
+}
+
+export function drawAvatar(
+  gender: string | undefined,
+  tshirt: number,
+  pants: number,
+  expression: number,
+  fixed: FixedSide,
+  frame: HTMLElement | null = defaultFrame(),
+): void {
+  if (!frame) return;
+  frame.replaceChildren();
+  frame.classList.add('avatar-frame');
+  const layout = layoutAvatar(
+    { gender, tshirt, pants, expression },
+    fixed,
+    frame.clientWidth,
+    frame.clientHeight,
+  );
+  if (fixed === 'width') frame.style.height = `${layout.height}px`;
+  else frame.style.width = `${layout.width}px`;
+  frame.append(...layout.pictures.map(placePicture));
+}
+
+/** The avatar as the child dressed it, from the save store. */
+export function drawUserAvatar(
+  expression: number,
+  fixed: FixedSide,
+  frame: HTMLElement | null = defaultFrame(),
+): void {
+  drawAvatar(
+    saves.get('avatar.gender'),
+    saves.getInt('avatar.tshirt'),
+    saves.getInt('avatar.pants'),
+    expression,
+    fixed,
+    frame,
+  );
+}

@@ -1,0 +1,71 @@
+// The about dialog opened from the maker's logo: who makes the game, the programme behind it, what
+// it is for, how to write to the makers, and the artwork credit. Written for parents.
+import { openDialog } from '../../app/dialogs.ts';
+
+export const MAKER_NAME = 'Association Ovadel';
+/** The makers' contact address: the one place it is written. */
+export const CONTACT_ADDRESS = 'contact@ovadel.fr';
+
+const NBSP = '\u00a0'; // before ? ! : as French typesetting wants
+
+export const ABOUT_TITLE = 'À propos de Trafiloo';
+export const ABOUT_CLOSE = 'Fermer';
+
+export const ABOUT_PARAGRAPHS: readonly string[] = [
+  `Trafiloo est conçu et développé par l'${MAKER_NAME}, une association à but non lucratif qui crée ` +
+    'des jeux éducatifs pour aider les enfants à grandir en sécurité.',
+  'Le jeu est né de « Roule avec Bixo », un programme de prévention routière pour les enfants de 6 à 11 ans ' +
+    "mené par Clignotant Campus, une association d'étudiants bénévoles. Ses membres vont à la rencontre " +
+    'des élèves des écoles primaires pour leur apprendre, par le jeu, à traverser, à rouler à vélo et à ' +
+    'voyager en voiture en toute sécurité.',
+  "Avec la simulation de conduite, le mini-permis et les mini-jeux, votre enfant découvre en s'amusant les " +
+    `panneaux, les priorités et les bons réflexes sur la route. Trafiloo fonctionne entièrement sur l'appareil${NBSP}: ` +
+    "il ne demande aucun compte, ne collecte aucune donnée et n'affiche aucune publicité.",
+];
+
+/** The invitation to write, around the address link. */
+export const ABOUT_CONTACT = {
+  before: `Une question, une idée, une remarque${NBSP}? Écrivez-nous à `,
+  after: ', nous serons ravis de vous lire.',
+};
+
+export const ABOUT_CREDIT = `Dessins et sons${NBSP}: ${MAKER_NAME} — police Baloo 2 (licence libre).`;
+
+function paragraph(text: string, className?: string): HTMLParagraphElement {
+  const p = document.createElement('p');
+  if (className) p.className = className;
+  p.textContent = text;
+  return p;
+}
+
+export function aboutBody(): DocumentFragment {
+  const body = document.createDocumentFragment();
+  const logo = document.createElement('img');
+  logo.className = 'about-logo';
+  logo.src = 'img/home/ovadel.png';
+  logo.alt = MAKER_NAME;
+  body.append(logo);
+  for (const text of ABOUT_PARAGRAPHS) body.append(paragraph(text));
+  const contact = paragraph(ABOUT_CONTACT.before, 'about-contact');
+  const link = document.createElement('a');
+  link.href = `mailto:${CONTACT_ADDRESS}`;
+  link.textContent = CONTACT_ADDRESS;
+  link.dataset['noTransition'] = '';
+  contact.append(link, ABOUT_CONTACT.after);
+  body.append(contact, paragraph(ABOUT_CREDIT, 'about-credit'));
+  return body;
+}
+
+export function showDescription(): Promise<void> {
+  const dialog = openDialog<undefined>({
+    title: ABOUT_TITLE,
+    body: aboutBody(),
+    buttons: [{ label: ABOUT_CLOSE, value: undefined, primary: true }],
+    dismissValue: undefined,
+    large: true,
+    className: 'about-dialog',
+  });
+  // Opening focuses the mail link, which scrolls a small screen to the bottom: start at the top.
+  dialog.element.scrollTop = 0;
+  return dialog.closed;
+}
