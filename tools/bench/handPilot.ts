@@ -9,6 +9,8 @@ import type { PlacedNode } from '../../src/simulation/world/placedTile.ts';
 import { getStartNodes, setCarAim, storeCurrentOrigin } from '../../src/simulation/world/navigation.ts';
 
 export interface HandPilot {
+  /** Sets the car's heading and speed for the next tick. */
+  steer(): void;
   /** Steers, then lets one tick run. */
   drive(): void;
   /** The branches taken so far, as "tile:node" of each fork's choice. */
@@ -62,21 +64,26 @@ export function createHandPilot(
     sim.cyclist = false;
   };
 
+  const steer = (): void => {
+    if (endSituations) endFinishedSituations();
+    const player = run.state.player!;
+    const step = (speed * 50) / 1000;
+    let dx = player.aim.x - player.x;
+    let dy = player.aim.y - player.y;
+    if (Math.hypot(dx, dy) <= step && advanceAim()) {
+      dx = player.aim.x - player.x;
+      dy = player.aim.y - player.y;
+    }
+    if (Math.hypot(dx, dy) > 1e-6) player.theta = Math.atan2(dx, -dy);
+    player.speed = Math.hypot(dx, dy) <= step ? Math.hypot(dx, dy) * 20 : speed;
+    player.desiredSpeed = player.speed;
+  };
+
   return {
     choices,
+    steer,
     drive() {
-      if (endSituations) endFinishedSituations();
-      const player = run.state.player!;
-      const step = (speed * 50) / 1000;
-      let dx = player.aim.x - player.x;
-      let dy = player.aim.y - player.y;
-      if (Math.hypot(dx, dy) <= step && advanceAim()) {
-        dx = player.aim.x - player.x;
-        dy = player.aim.y - player.y;
-      }
-      if (Math.hypot(dx, dy) > 1e-6) player.theta = Math.atan2(dx, -dy);
-      player.speed = Math.hypot(dx, dy) <= step ? Math.hypot(dx, dy) * 20 : speed;
-      player.desiredSpeed = player.speed;
+      steer();
       run.step(1);
     },
   };

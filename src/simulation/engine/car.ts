@@ -4,7 +4,7 @@
 // blinking lamps, the approaching-car marker at the screen's edge and, for the player, the
 // highlighted turn-signal button; those are kept here as state that the view shows.
 import type { MarkerBox, MarkerLayout } from './ports.ts';
-import { PI_2, DESIRED_SPEED_INC, DT, getObjectDir, round } from './units.ts';
+import { PI_2, DESIRED_SPEED_INC, DT, getObjectDir, round, type Dir } from './units.ts';
 import {
   CAR_SPRITES,
   Mobile,
@@ -156,6 +156,12 @@ export const carSprite = (src: string, x: number, y: number): SpriteSpec => ({
 });
 
 export const GUI_FOLDER = 'img/simulation/gui/';
+
+/** The direction code nearest to the car's heading. */
+export const getCarDir = (car: Mobile): Dir => getObjectDir(car.theta);
+
+/** The player's direction code; up while no game runs. */
+export const getPlayerDir = (sim: Simulation): Dir => (sim.player ? getCarDir(sim.player) : 0);
 
 export class Car extends Mobile {
   aim: Aim = { x: 0, y: 0, theta: 0, node: undefined };

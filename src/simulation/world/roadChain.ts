@@ -2,11 +2,11 @@
 // road; from time to time a situation drawn from the successor table, only once the road holds no
 // other situation. A dropped tile takes its sprites, its controllers and its cars with it.
 import { MAPS, MAPS_CITY, type RoadTile, type TileName } from '../../db/maps.ts';
-import { carSprite, Car } from '../engine/car.ts';
+import { carSprite, Car, getPlayerDir } from '../engine/car.ts';
 import { HORIZON_OFFSET, VIEW_W, WORLD_DISTANCE } from '../engine/screen.ts';
 import type { Simulation } from '../engine/simulation.ts';
 import { H_STOP, Sprite, Y_STOP } from '../engine/sprites.ts';
-import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, getObjectDir, type Dir } from '../engine/units.ts';
+import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, type Dir } from '../engine/units.ts';
 import { nextTutoStep, TUTOSTEP_STRAIGHT_LINE } from '../traffic/tutorial.ts';
 import { createCyclist } from './actors.ts';
 import { choseStartPath, storeCurrentOrigin } from './navigation.ts';
@@ -28,8 +28,6 @@ export const STANDARD_START: readonly TileLayout[] = Array.from({ length: 31 }, 
 }));
 /** The speed-limit sign stands on this tile of the start (the ninth). */
 const SIGN_TILE_INDEX = 8;
-
-export const getPlayerDir = (sim: Simulation): Dir => getObjectDir(sim.player?.theta ?? 0);
 
 /** The catalogue tile of the scenery at this moment. */
 function catalogueTile(sim: Simulation, name: TileName): RoadTile {

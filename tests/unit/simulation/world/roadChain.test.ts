@@ -7,7 +7,6 @@ import {
   farEnough,
   getFarestMap,
   getMapsWithTop,
-  getPlayerDir,
   noSituation,
   removeMap,
 } from '../../../../src/simulation/world/roadChain.ts';
@@ -18,7 +17,12 @@ import {
   pickNextMap,
   type SuccessorEntry,
 } from '../../../../src/simulation/world/successors.ts';
-import { Car, carSprite } from '../../../../src/simulation/engine/car.ts';
+import { Car, carSprite, getPlayerDir } from '../../../../src/simulation/engine/car.ts';
+import { Mobile } from '../../../../src/simulation/engine/sprites.ts';
+import {
+  TUTOSTEP_STRAIGHT_LINE,
+  TUTOSTEP_WAIT_TURN_SIGNAL,
+} from '../../../../src/simulation/traffic/tutorial.ts';
 import { Sprite } from '../../../../src/simulation/engine/sprites.ts';
 import { WORLD_DISTANCE } from '../../../../src/simulation/engine/screen.ts';
 import type { PlacedTile } from '../../../../src/simulation/world/placedTile.ts';
@@ -123,6 +127,45 @@ describe('choosing the next tile', () => {
     const names: string[] = [];
     for (let i = 0; i < 11; i++) names.push((tile = createNewMap(sim, 0, tile)).name);
     expect(names).toEqual([...Array(9).fill('straight-line'), 'accident', 'straight-line']);
+  });
+
+  it('the tutorial road is straight but for one T-junction, laid when its step comes; nothing is recorded', () => {
+    const { sim } = game();
+    sim.tutorial = true;
+    sim.tutoStep = TUTOSTEP_STRAIGHT_LINE - 1;
+    const names = [createNewMap(sim, 0, last(sim)).name];
+    sim.tutoStep = TUTOSTEP_STRAIGHT_LINE;
+    names.push(createNewMap(sim, 0, last(sim)).name, createNewMap(sim, 0, last(sim)).name);
+    expect(names).toEqual(['straight-line', 'bifurcation', 'straight-line']);
+    expect([sim.tutoStep, sim.nbPicked]).toEqual([TUTOSTEP_WAIT_TURN_SIGNAL, 0]);
+  });
+
+  it('a change of scenery lays the transition tile, then straight road without running its action', () => {
+    const { sim } = game();
+    sim.bgFixed = false;
+    sim.srcNextBg = 'img/simulation/backgrounds/bg_city.png';
+    sim.distLocation = 10;
+    sim.accident = true; // even with a situation pending
+    expect(createNewMap(sim, 0, last(sim)).name).toBe('transition');
+    sim.distLocation = 30;
+    expect(createNewMap(sim, 0, last(sim)).name).toBe('straight-line');
+    sim.srcNextBg = '';
+    sim.distLocation = 0;
+    expect(createNewMap(sim, 0, last(sim)).name).toBe('straight-line');
+    expect(sim.lastMaps.map((e) => e.name)).toEqual(['straight-line', 'straight-line']);
+    expect(sim.lastMaps[1]).toBe(NEXT_MAPS.find((e) => e.name === 'straight-line'));
+    expect([sim.nbPicked, sim.fireTruck]).toEqual([3, false]);
+  });
+
+  it('the bus’s next stop is the 61st tile after its first', () => {
+    const { sim } = game();
+    let tile = addMap(sim, 'bus_stop', 0, last(sim));
+    sim.busSprite = new Mobile(sim, { src: 'bus.png', x: 0, y: 0, w: 20 });
+    sim.nextBusStop = 2500;
+    const names: string[] = [];
+    for (let i = 0; i < 62; i++) names.push((tile = createNewMap(sim, 0, tile)).name);
+    expect(names.indexOf('bus_stop')).toBe(60);
+    expect(names.filter((n) => n === 'bus_stop')).toHaveLength(1);
   });
 
   it('low energy and low rest at once in the countryside: the hotel first, then the station', () => {
