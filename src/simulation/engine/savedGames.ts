@@ -56,7 +56,7 @@ export function getPlayerSaves(sim: Simulation): PlayerSaves | undefined {
 
 /** Reads the town unlock, the player's name and the saved list; adds the player's record if new. */
 export function fetchCurrentData(sim: Simulation): void {
-  sim.CITY_UNLOCK = sim.saves.get('minipermis.difficult') !== undefined;
+  sim.CITY_UNLOCK = (sim.saves.get('minipermis.difficult') ?? '') !== '';
   sim.pseudo = sim.saves.get('avatar.name') || undefined;
   sim.gameSaves = sim.saves.getList(SAVES_KEY, isRecordObject).map(readPlayerSaves);
   let record = getPlayerSaves(sim);

@@ -1,7 +1,7 @@
 // A road tile laid on the world plane: the catalogue tile turned by its laying direction, joined to
 // its neighbours, with its lane graph in world coordinates, the features and sprites it carries and
 // the placement of its ground picture. Every road-world rule and every road query reads these.
-import type { RoadTile, TilePoint } from '../../db/maps.ts';
+import type { RoadTile, TileName, TilePoint } from '../../db/maps.ts';
 import type { ManoeuvrePoint } from '../engine/car.ts';
 import type { Mobile, Sprite } from '../engine/sprites.ts';
 import type { Dir } from '../engine/units.ts';
@@ -195,7 +195,7 @@ export class PlacedTile {
     return d === 0 ? this.topX : d === 1 ? this.rightY : d === 2 ? this.bottomX : this.leftY;
   }
 
-  get name(): string {
+  get name(): TileName {
     return this.data.name;
   }
 }

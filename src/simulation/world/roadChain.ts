@@ -5,7 +5,7 @@ import { MAPS, MAPS_CITY, type RoadTile, type TileName } from '../../db/maps.ts'
 import { carSprite, Car, getPlayerDir } from '../engine/car.ts';
 import { HORIZON_OFFSET, VIEW_W, WORLD_DISTANCE } from '../engine/screen.ts';
 import type { Simulation } from '../engine/simulation.ts';
-import { H_STOP, Sprite, Y_STOP } from '../engine/sprites.ts';
+import { H_STOP, removeFromList, Sprite, Y_STOP } from '../engine/sprites.ts';
 import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, type Dir } from '../engine/units.ts';
 import { nextTutoStep, TUTOSTEP_STRAIGHT_LINE } from '../traffic/tutorial.ts';
 import { createCyclist } from './actors.ts';
@@ -186,8 +186,16 @@ export function removeMap(sim: Simulation, tile: PlacedTile): void {
     }
   for (const car of [...sim.aiCars]) if (car.map === tile) removeAI(sim, car);
   for (const sprite of tile.sprites) sprite.postRemove();
-  tile.lights?.remove();
-  tile.levelcrossing?.barriers?.remove();
+  const { lights } = tile;
+  const barriers = tile.levelcrossing?.barriers;
+  if (lights) {
+    lights.remove();
+    removeFromList(sim.trafficLights, lights);
+  }
+  if (barriers) {
+    barriers.remove();
+    removeFromList(sim.barriers, barriers);
+  }
   if (sim.mudPos && sim.mudPos === tile.mud) sim.mudPos = undefined;
   if (tile.active) sim.ports.view.removeGroundTile(tile);
 }

@@ -81,6 +81,22 @@ describe('the start of a game', () => {
   });
 });
 
+describe('a small road to start on', () => {
+  it('lays each tile on ahead, or into the side exit after a turn', () => {
+    const run = createHeadlessSimulation({ accelerometer: false });
+    run.startOn(['straight-line', 'intersection_stop', 'straight-line', 'turn-right', 'straight-line']);
+    const sim = run.state;
+    expect(sim.displayedMaps.map((t) => [t.name, t.x, t.y, t.dir])).toEqual([
+      ['straight-line', 0, 0, 0],
+      ['intersection_stop', -492, -48, 0],
+      ['straight-line', 0, -88, 0],
+      ['turn-right', 0, -128, 0],
+      ['straight-line', 532, -128, 1],
+    ]);
+    expect(sim.displayedMaps[4]!.sprites.map((s) => s.src)).toEqual(['limit50.png']);
+  });
+});
+
 describe('choosing the next tile', () => {
   it('the first random situation is always a turn, left or right about equally', () => {
     const firsts: string[] = [];
