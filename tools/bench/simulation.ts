@@ -1,6 +1,7 @@
 // Headless benchmark of the driving simulation: a long seeded drive with the road generator
 // running, the car moved by the hand pilot, each tick timed on its own.
-//   npx tsx tools/bench/simulation.ts [--ticks 72000] [--seed 1] [--speed 400]
+//   npx tsx --expose-gc tools/bench/simulation.ts [--ticks 72000] [--seed 1] [--speed 400]
+// (--expose-gc lets it collect before measuring the heap the run retains)
 import { performance } from 'node:perf_hooks';
 import { createHeadlessSimulation } from '../../src/simulation/headless.ts';
 import type { PlacedTile } from '../../src/simulation/world/placedTile.ts';
@@ -27,7 +28,8 @@ function main(): void {
   const sim = run.state;
   const pilot = createHandPilot(run, { speed: SPEED, seed: SEED, endSituations: true });
   const costs = new Float64Array(TICKS);
-  const seen = new Set<PlacedTile>();
+  const seen = new WeakSet<PlacedTile>(); // the bench must not keep dropped tiles alive
+  let tilesLaid = 0;
   let sprites = 0;
   let maxTiles = 0;
   for (let i = 0; i < 2000; i++) pilot.drive(); // warm-up, not counted
@@ -37,11 +39,17 @@ function main(): void {
     const before = performance.now();
     run.step(1);
     costs[i] = performance.now() - before;
-    for (const tile of sim.displayedMaps) seen.add(tile);
+    for (const tile of sim.displayedMaps)
+      if (!seen.has(tile)) {
+        seen.add(tile);
+        tilesLaid += 1;
+      }
     sprites += sim.sprites.length;
     maxTiles = Math.max(maxTiles, sim.displayedMaps.length);
   }
   const wallMs = performance.now() - wall;
+  const collect = (globalThis as { gc?: () => void }).gc;
+  collect?.();
   const total = costs.reduce((sum, c) => sum + c, 0);
   const sorted = Float64Array.from(costs).sort();
   const ms = (value: number) => `${(value * 1000).toFixed(1)} µs`;
@@ -57,10 +65,13 @@ function main(): void {
     ['ticks per second (with pilot)', Math.round(TICKS / (wallMs / 1000)).toLocaleString('en')],
     ['share of the 50 ms budget (p99)', `${((percentile(sorted, 99) / 50) * 100).toFixed(3)} %`],
     ['distance driven by the pilot', `${(((SPEED * TICKS) / 20) * 0.08) / 1000} km`],
-    ['tiles laid / placed at most', `${seen.size} / ${maxTiles}`],
+    ['tiles laid / placed at most', `${tilesLaid} / ${maxTiles}`],
     ['situations drawn', String(sim.nbPicked)],
     ['sprites live (mean)', (sprites / TICKS).toFixed(1)],
-    ['heap used', `${(process.memoryUsage().heapUsed / 1e6).toFixed(1)} MB`],
+    [
+      collect ? 'heap retained at the end' : 'heap used at the end (uncollected)',
+      `${(process.memoryUsage().heapUsed / 1e6).toFixed(1)} MB`,
+    ],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   process.stdout.write('Headless driving simulation\n');
