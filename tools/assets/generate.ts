@@ -1,14 +1,19 @@
 // Writes every asset into public/. With --if-stale it does nothing when the generator's sources
 // have not changed since the last full run (their hash is kept in public/.assets-stamp).
+// Options: --only a,b (those families), --out DIR (write elsewhere), --jobs N (worker threads).
+// Each picture's bytes are checked against the size its family declares, so a wrong size fails
+// the run at once instead of a screen later.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { buildAll, defaultJobs } from './build.ts';
 import { loadCatalogue } from './catalogue.ts';
+import { ASSETS_DIR, PUBLIC_DIR } from './paths.ts';
+import { pictureSize } from './size.ts';
+import type { Asset } from './types.ts';
 
-const HERE = dirname(fileURLToPath(import.meta.url));
-const ROOT = join(HERE, '..', '..');
-export const PUBLIC_DIR = join(ROOT, 'public');
+export { PUBLIC_DIR } from './paths.ts';
+
 const STAMP = join(PUBLIC_DIR, '.assets-stamp');
 
 function sourceFiles(dir: string): string[] {
@@ -22,29 +27,68 @@ function sourceFiles(dir: string): string[] {
 
 function sourcesHash(): string {
   const hash = createHash('sha256');
-  for (const file of sourceFiles(HERE)) {
-    hash.update(relative(HERE, file));
+  for (const file of sourceFiles(ASSETS_DIR)) {
+    hash.update(relative(ASSETS_DIR, file));
     hash.update(readFileSync(file));
   }
   return hash.digest('hex');
 }
 
+/** Throws when a picture's file does not have the size its family declares. */
+export function checkSize(asset: Asset, bytes: Uint8Array): void {
+  if (asset.width === undefined || asset.height === undefined) return;
+  const size = pictureSize(bytes);
+  if (!size) return;
+  if (size.width !== asset.width || size.height !== asset.height) {
+    throw new Error(
+      `${asset.path}: declared ${asset.width}×${asset.height}, built ${size.width}×${size.height}`,
+    );
+  }
+  if (asset.sheet && (asset.width % asset.sheet.cols !== 0 || asset.height % asset.sheet.rows !== 0)) {
+    throw new Error(
+      `${asset.path}: ${asset.width}×${asset.height} does not divide into ${asset.sheet.cols}×${asset.sheet.rows} cells`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const onlyAt = process.argv.indexOf('--only');
   const only = onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',').filter(Boolean) : undefined;
+  const outAt = process.argv.indexOf('--out');
+  const outDir = outAt >= 0 ? resolve(process.argv[outAt + 1] ?? PUBLIC_DIR) : PUBLIC_DIR;
+  const jobsAt = process.argv.indexOf('--jobs');
+  const jobs = jobsAt >= 0 ? Number(process.argv[jobsAt + 1]) : defaultJobs();
   const hash = sourcesHash();
   const fresh = existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash;
   if (!only && process.argv.includes('--if-stale') && fresh) return;
-  const assets = await loadCatalogue(only);
   const started = Date.now();
-  for (const asset of assets) {
-    const target = join(PUBLIC_DIR, asset.path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, await asset.build());
-  }
+  // The catalogue, checked here once (duplicate paths) before the workers build it.
+  const assets = new Map((await loadCatalogue(only)).map((asset) => [asset.path, asset]));
+  const perFamily = new Map<string, number>();
+  let count = 0;
+  await buildAll(
+    (built) => {
+      const asset = assets.get(built.path);
+      if (!asset) throw new Error(`built an unknown asset: ${built.path}`);
+      checkSize(asset, built.bytes);
+      const target = join(outDir, built.path);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, built.bytes);
+      perFamily.set(built.family, (perFamily.get(built.family) ?? 0) + built.ms);
+      count++;
+    },
+    only,
+    jobs,
+  );
+  if (count !== assets.size) throw new Error(`built ${count} of ${assets.size} assets`);
   // A partial run leaves the stamp alone, so the next full build still regenerates everything.
-  if (!only) writeFileSync(STAMP, hash);
-  process.stdout.write(`assets: ${assets.length} files in ${Date.now() - started} ms\n`);
+  if (!only && outDir === PUBLIC_DIR) writeFileSync(STAMP, hash);
+  const busiest = [...perFamily]
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, ms]) => `${name} ${Math.round(ms)} ms`);
+  process.stdout.write(
+    `assets: ${count} files in ${Date.now() - started} ms (build time per family: ${busiest.join(', ')})\n`,
+  );
 }
 
 await main();

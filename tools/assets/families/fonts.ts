@@ -7,7 +7,7 @@ import type { Asset } from '../types.ts';
 
 const EM = 1000;
 const ADVANCE = 640; // figures, letters and the space
-const NARROW = 260; // colon and full stop
+const NARROW = 300; // colon and full stop
 const TOP = 900; // cap height
 const THICK = 96; // bar thickness
 const GAP = 14; // between two bars' ends
@@ -135,8 +135,9 @@ export function buildDigitalFont(): Uint8Array {
       unicode: 58,
       advanceWidth: NARROW,
       path: glyphPath([
-        square(NARROW / 2 - 20, TOP * 0.25, THICK),
-        square(NARROW / 2 - 20, TOP * 0.72, THICK),
+        // Slanted like the figures: the upper dot sits further right.
+        square(NARROW / 2 - 24, TOP * 0.25, THICK * 1.2),
+        square(NARROW / 2 - 24, TOP * 0.7, THICK * 1.2),
       ]),
     }),
     new opentype.Glyph({
