@@ -1,7 +1,7 @@
 // The driving simulation's dashboard and menu pictures: the pedals, turn-signal and wiper buttons
 // (with the pictures they show when pressed or blinking), the two gauge icons, the car menu's
 // welcome message, collection button and heading, its wooden board, the score's tick and cross, the
-// tutorial's phone and arrows, and the speedometer's seven-segment font.
+// tutorial's phone and arrows.
 // Pictures are made at about twice the size they take on a large tablet, as the pages expect.
 import type { Asset } from '../types.ts';
 import {
@@ -29,7 +29,6 @@ import {
   woodPanel,
 } from '../lib/index.ts';
 import { INK } from '../simulation/figures.ts';
-import { segmentFont } from '../simulation/segmentFont.ts';
 
 const GUI = 'img/simulation/gui';
 
@@ -366,5 +365,4 @@ export const assets: Asset[] = [
   png('img/simulation/hold-phone.png', 800, 500, holdPhone),
   png('img/simulation/arrow-bottomright.png', 300, 300, () => bottomArrow(true)),
   png('img/simulation/arrow-bottomleft.png', 300, 300, () => bottomArrow(false)),
-  { path: 'fonts/digital-7.ttf', build: segmentFont },
 ];
