@@ -43,6 +43,7 @@ const byId = <T extends HTMLElement>(id: string): T => document.getElementById(i
 
 function start(): void {
   checkSoundSettings('minigames');
+  const main = byId('main');
   const menu = byId('memory-menu');
   const board = byId('memory-board');
   const errors = byId('memory-errors');
@@ -78,12 +79,14 @@ function start(): void {
       if (!level || game.animating) return;
       setGameInProgress(true);
       game.animating = true;
+      main.setAttribute('aria-busy', 'true');
       void hide(menu).then(async () => {
         board.style.opacity = '0';
         board.hidden = false;
         game.startLevel(level);
         await Promise.all([show(errors), show(board)]);
         game.release();
+        main.removeAttribute('aria-busy');
         startMinigamesMusic();
       });
     });
@@ -92,12 +95,14 @@ function start(): void {
   async function backToMenu(): Promise<void> {
     if (game.animating) return;
     game.animating = true;
+    main.setAttribute('aria-busy', 'true');
     stopGlobalMusic();
     await Promise.all([hide(board), hide(errors)]);
     game.leave();
     view.clearGrid();
     await show(menu);
     game.animating = false;
+    main.removeAttribute('aria-busy');
   }
 
   async function won(score: number, names: readonly CardName[]): Promise<void> {

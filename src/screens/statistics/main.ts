@@ -55,10 +55,15 @@ function start(): void {
     panel.hidden = true;
   };
   /** Runs a panel change unless one is running; taps meanwhile are ignored. */
+  const main = byId('main');
   const transition = (change: () => Promise<void>): void => {
     if (animationProgress) return;
     animationProgress = true;
-    void change().finally(() => (animationProgress = false));
+    main.setAttribute('aria-busy', 'true');
+    void change().finally(() => {
+      animationProgress = false;
+      main.removeAttribute('aria-busy');
+    });
   };
 
   function fillLevels(game: GameName): void {
