@@ -305,7 +305,7 @@ function backgroundSvg(width: number, height: number): string {
   for (const [cx, cy, s] of [
     [260, H * 0.16, 1.1],
     [820, H * 0.1, 0.8],
-    [1180, H * 0.3, 1.1],
+    [1300, H * 0.3, 1.1],
     [560, H * 0.3, 0.6],
   ] as const) {
     const puffs = [
@@ -375,8 +375,8 @@ function backgroundSvg(width: number, height: number): string {
     H,
     [
       rect(0, 0, W, H, { fill: `url(#${sky})` }),
-      circle(W * 0.84, H * 0.15, H * 0.2, { fill: `url(#${sun})` }),
-      circle(W * 0.84, H * 0.15, H * 0.07, { fill: '#fff3b0' }),
+      circle(W * 0.74, H * 0.15, H * 0.2, { fill: `url(#${sun})` }),
+      circle(W * 0.74, H * 0.15, H * 0.07, { fill: '#fff3b0' }),
       group({ filter: `url(#${blur})` }, ...clouds),
       path(hill(H * 0.55, H * 0.05, 0.6, 3), { fill: `url(#${far})` }),
       path(hill(H * 0.64, H * 0.04, 2.2, 2.4), { fill: `url(#${mid})` }),
@@ -711,9 +711,9 @@ const png = (path: string, width: number, height: number, svg: () => string): As
 
 /** Round header and footer buttons: shown up to 72 CSS px. */
 const ROUND = 144;
-/** Home tiles and mini-game tiles: about 220 × 240 CSS px. */
-const TILE_W = 440;
-const TILE_H = 480;
+/** Home tiles and mini-game tiles: up to about 260 × 284 CSS px on a tablet. */
+const TILE_W = 520;
+const TILE_H = 568;
 /** Wide buttons (go, personalise, cancel, confirm): about 210 × 75 CSS px. */
 const WIDE_W = 420;
 const WIDE_H = 150;
@@ -742,7 +742,7 @@ export const assets: Asset[] = [
     path: 'img/home/stats.png',
     width: ROUND,
     height: ROUND,
-    build: () => roundButton('podium', 'green', ROUND),
+    build: () => roundButton('trophy', 'orange', ROUND),
   },
   {
     path: 'img/home/minipermis.png',

@@ -17,6 +17,7 @@ import {
   roundRect,
   shade,
   softShadowFilter,
+  starPath,
   svgDoc,
   svgToPng,
   text,
@@ -358,6 +359,19 @@ export const GLYPHS = {
     path('M50 12 l3.5 7 7.6 1.1 -5.5 5.4 1.3 7.6 -6.9 -3.6 -6.9 3.6 1.3 -7.6 -5.5 -5.4 7.6 -1.1Z', {
       fill: PALETTE.sun,
     }),
+  ),
+  trophy: group(
+    {},
+    path('M30 22 H70 V40 A20 20 0 0 1 30 40 Z', { fill: '#fff' }),
+    path('M31 28 H20 Q18 46 36 50 M69 28 H80 Q82 46 64 50', {
+      fill: 'none',
+      stroke: '#fff',
+      'stroke-width': 6,
+      'stroke-linecap': 'round',
+    }),
+    path('M45 58 H55 L57 70 H43 Z', { fill: '#fff' }),
+    roundRect(32, 70, 36, 10, 3, { fill: '#fff' }),
+    path(starPath(50, 38, 9, 5, 0.45), { fill: 'currentColor' }),
   ),
   soundOn: group(
     {},
