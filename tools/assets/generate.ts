@@ -4,8 +4,8 @@
 // Each picture's bytes are checked against the size its family declares, so a wrong size fails
 // the run at once instead of a screen later.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { buildAll, defaultJobs } from './build.ts';
 import { loadCatalogue } from './catalogue.ts';
 import { ASSETS_DIR, PUBLIC_DIR } from './paths.ts';
@@ -51,6 +51,19 @@ export function checkSize(asset: Asset, bytes: Uint8Array): void {
   }
 }
 
+/**
+ * After a full run, deletes from the output folder what no family makes any more (a renamed picture
+ * would otherwise be shipped and cached offline for nothing). The folder holds generated files only;
+ * the gallery page stays.
+ */
+function removeStale(dir: string, paths: ReadonlySet<string>): void {
+  for (const file of sourceFiles(dir)) {
+    const path = relative(dir, file).split(sep).join('/');
+    if (path === '.assets-stamp' || path.startsWith('gallery/') || paths.has(path)) continue;
+    rmSync(file);
+  }
+}
+
 async function main(): Promise<void> {
   const onlyAt = process.argv.indexOf('--only');
   const only = onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '').split(',').filter(Boolean) : undefined;
@@ -82,7 +95,10 @@ async function main(): Promise<void> {
   );
   if (count !== assets.size) throw new Error(`built ${count} of ${assets.size} assets`);
   // A partial run leaves the stamp alone, so the next full build still regenerates everything.
-  if (!only && outDir === PUBLIC_DIR) writeFileSync(STAMP, hash);
+  if (!only) {
+    removeStale(outDir, new Set(assets.keys()));
+    if (outDir === PUBLIC_DIR) writeFileSync(STAMP, hash);
+  }
   const busiest = [...perFamily]
     .sort((a, b) => b[1] - a[1])
     .map(([name, ms]) => `${name} ${Math.round(ms)} ms`);
