@@ -205,7 +205,8 @@ export const QUESTIONS_NORMAL: Question[] = [
     answer: '',
   },
   {
-    question: "Lors d'un long voyage en voiture, à quelle fréquence est-il conseillé de faire une pause&nbsp;?",
+    question:
+      "Lors d'un long voyage en voiture, à quelle fréquence est-il conseillé de faire une pause&nbsp;?",
     answers: [
       'Toutes les deux heures',
       'Toutes les six heures',

@@ -1,5 +1,275 @@
-// Screen entry: the shared frame until this screen's content arrives.
-import { fadeInApp } from '../../app/frame.ts';
-import { startScreen } from '../../app/main.ts';
+// Screen entry of the mini driving licence: wires the level, start and game panels to the quiz's
+// rules, with the fades between them, the header clock, the avatar's reactions and the sounds.
+import { fadeInApp, setGameInProgress, updateTimer } from '../../app/frame.ts';
+import { random, saves, startScreen, timers } from '../../app/main.ts';
+import { fadeTo } from '../../app/platform/animate.ts';
+import { checkSoundSettings, playSound, startMinipermisMusic } from '../../app/sound.ts';
+import { PANTS_BOY, PANTS_GIRL, TSHIRTS_BOY, TSHIRTS_GIRL } from '../../db/avatar.ts';
+import { isPictureOnly, renderRichText } from '../../db/questions.ts';
+import { drawUserAvatar } from '../avatar/drawAvatar.ts';
+import { AWARDS, awardGender, awardItems, itemBox } from './awards.ts';
+import {
+  ANSWER_LINE,
+  EXPRESSION,
+  levelStates,
+  QuizGame,
+  type AnswerOutcome,
+  type EndResult,
+  type Level,
+} from './quiz.ts';
+import './minipermis.css';
 
-startScreen(() => fadeInApp());
+const FADE_MS = 400;
+const LOW_TIME_S = 5;
+
+const byId = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
+
+async function fadeOut(element: HTMLElement): Promise<void> {
+  if (element.hidden) return;
+  await fadeTo(element, 0, FADE_MS);
+  element.hidden = true;
+}
+
+async function fadeIn(element: HTMLElement): Promise<void> {
+  element.style.opacity = '0';
+  element.hidden = false;
+  await fadeTo(element, 1, FADE_MS);
+}
+
+function start(): void {
+  const levelPanel = byId('level-panel');
+  const startPanel = byId('start-panel');
+  const gamePanel = byId('game-panel');
+  const questionView = byId('question-view');
+  const endView = byId('end-view');
+  const numberLine = byId('number-line');
+  const questionBox = byId('question-box');
+  const answersBox = byId('answers');
+  const continueButton = byId<HTMLButtonElement>('continue-button');
+  const endMessage = byId('end-message');
+  const awardBox = byId('award');
+  const avatarFrame = byId('avatar');
+  const timer = byId('timer');
+  const levelButtons = [...document.querySelectorAll<HTMLButtonElement>('.mp-level')];
+
+  // One transition at a time: a second tap during a fade is ignored.
+  let busy = false;
+  const run = (step: () => Promise<void>): void => {
+    if (busy) return;
+    busy = true;
+    void step().finally(() => (busy = false));
+  };
+
+  // The avatar is laid out in px from the frame's width: drawn again when the window changes size.
+  let expressionShown: number = EXPRESSION.asking;
+  const showExpression = (expression: number): void => {
+    expressionShown = expression;
+    drawUserAvatar(expression, 'width', avatarFrame);
+  };
+  window.addEventListener('resize', () => {
+    if (!gamePanel.hidden) showExpression(expressionShown);
+  });
+
+  const quiz = new QuizGame(
+    { saves, timers, random, setGameInProgress, playSound: (path) => void playSound(path) },
+    {
+      tick(secondsLeft) {
+        updateTimer(secondsLeft);
+        timer.classList.toggle('mp-timer--low', secondsLeft <= LOW_TIME_S);
+      },
+      timeOut: (outcome) => void showAnswer(outcome),
+    },
+  );
+
+  function prepareLevels(): void {
+    levelStates(saves).forEach((state, level) => {
+      const button = levelButtons[level]!;
+      button.classList.toggle('is-locked', !state.open);
+      button.setAttribute('aria-disabled', String(!state.open));
+      button.querySelector<HTMLElement>('.mp-level__check')!.hidden = !state.passed;
+      const lock = button.querySelector<HTMLElement>('.mp-level__lock');
+      if (lock) lock.hidden = state.open;
+    });
+  }
+
+  function answerBox(position: number, text: string): HTMLButtonElement {
+    const box = document.createElement('button');
+    box.type = 'button';
+    box.className = 'mp-answer';
+    box.dataset['position'] = String(position);
+    if (isPictureOnly(text)) box.classList.add('mp-answer--picture');
+    box.append(renderRichText(text));
+    box.addEventListener('click', () => {
+      const outcome = quiz.answer(position);
+      if (outcome) void showAnswer(outcome);
+    });
+    return box;
+  }
+
+  // The words on one side, the pictures beside them, so that a picture never pushes the text away.
+  function fillQuestionBox(text: string): void {
+    const words = document.createElement('div');
+    words.className = 'mp-question-text';
+    words.append(renderRichText(text));
+    const pictures = [...words.querySelectorAll('img')];
+    const figure = document.createElement('div');
+    figure.className = 'mp-question-figure';
+    figure.append(...pictures);
+    while (words.lastChild?.nodeName === 'BR') words.lastChild.remove();
+    questionBox.replaceChildren(words, ...(pictures.length ? [figure] : []));
+    questionBox.classList.toggle('mp-question-box--empty', text.trim() === '');
+    questionBox.classList.toggle('mp-question-box--picture', pictures.length > 0);
+  }
+
+  async function showQuestion(): Promise<void> {
+    const view = quiz.showQuestion();
+    continueButton.hidden = true;
+    await fadeOut(questionView);
+    numberLine.textContent = view.numberLine;
+    fillQuestionBox(view.question);
+    const boxes = view.order.map((position) => answerBox(position, view.answers[position - 1]!));
+    answersBox.className = `mp-answers mp-answers--${boxes.length}`;
+    answersBox.classList.toggle(
+      'mp-answers--pictures',
+      boxes.some((b) => b.classList.contains('mp-answer--picture')),
+    );
+    answersBox.replaceChildren(...boxes);
+    showExpression(view.expression);
+    await fadeIn(questionView);
+  }
+
+  async function showAnswer(outcome: AnswerOutcome): Promise<void> {
+    const boxes = [...answersBox.querySelectorAll<HTMLButtonElement>('.mp-answer')];
+    for (const box of boxes) {
+      box.disabled = true;
+      box.classList.add('is-inactive');
+    }
+    await fadeOut(questionView);
+    numberLine.textContent = ANSWER_LINE;
+    const boxAt = (position: number | undefined): HTMLButtonElement | undefined =>
+      boxes.find((box) => box.dataset['position'] === String(position));
+    if (outcome.expression !== undefined) showExpression(outcome.expression);
+    if (!outcome.timedOut && !outcome.right) boxAt(outcome.chosen)?.classList.add('is-wrong');
+    fillQuestionBox(outcome.explanation);
+    boxAt(outcome.rightAnswer)?.classList.add('is-right');
+    continueButton.hidden = false;
+    await fadeIn(questionView);
+    continueButton.focus({ preventScroll: true });
+  }
+
+  function fillAward(level: Level): void {
+    const award = AWARDS[level]!;
+    const gender = awardGender(saves.get('avatar.gender'));
+    const clothes =
+      gender === 'boy'
+        ? { tshirts: TSHIRTS_BOY, pants: PANTS_BOY }
+        : { tshirts: TSHIRTS_GIRL, pants: PANTS_GIRL };
+    const items = awardItems(level, gender, clothes);
+    const line = (text: string, className: string): HTMLElement => {
+      const p = document.createElement('p');
+      p.className = className;
+      p.textContent = text;
+      return p;
+    };
+    const licence = document.createElement('img');
+    licence.className = 'mp-award__licence';
+    licence.src = award.licence.src;
+    licence.alt = award.licence.alt;
+    const row = document.createElement('div');
+    row.className = 'mp-award__items';
+    // The items are square: the row is as tall as one of them.
+    row.style.aspectRatio = String(1 / (1 / items.length - 0.05));
+    items.forEach((item, i) => {
+      const { leftPct, widthPct } = itemBox(i, items.length);
+      const img = document.createElement('img');
+      img.className = 'mp-award__item';
+      img.src = item.src;
+      img.alt = item.alt;
+      img.style.left = `${leftPct}%`;
+      img.style.width = `${widthPct}%`;
+      row.append(img);
+    });
+    const text = document.createElement('div');
+    text.className = 'mp-award__text';
+    text.append(line(award.first, 'mp-award__first'), line(award.second, 'mp-award__second'), row);
+    awardBox.replaceChildren(licence, text);
+    awardBox.hidden = false;
+  }
+
+  async function endGame(): Promise<void> {
+    const result: EndResult = quiz.end();
+    void fadeOut(timer);
+    await fadeOut(questionView);
+    showExpression(result.expression);
+    if (result.award !== undefined) {
+      endMessage.hidden = true;
+      fillAward(result.award);
+    } else {
+      endMessage.hidden = false;
+      endMessage.textContent = result.message;
+      awardBox.hidden = true;
+    }
+    endView.classList.toggle('mp-end-view--award', result.award !== undefined);
+    await fadeIn(endView);
+  }
+
+  levelButtons.forEach((button, level) =>
+    button.addEventListener('click', () => {
+      if (!quiz.selectLevel(level as Level)) return;
+      run(async () => {
+        await fadeOut(levelPanel);
+        await fadeIn(startPanel);
+      });
+    }),
+  );
+
+  byId('start-button').addEventListener('click', () =>
+    run(async () => {
+      await fadeOut(startPanel);
+      endView.hidden = true;
+      questionView.hidden = true;
+      quiz.start();
+      timer.classList.remove('mp-timer--low');
+      // The panel takes its place (still transparent) first: the avatar is sized from it.
+      gamePanel.style.opacity = '0';
+      gamePanel.hidden = false;
+      await Promise.all([showQuestion(), fadeIn(gamePanel), fadeIn(timer)]);
+    }),
+  );
+
+  continueButton.addEventListener('click', () =>
+    run(async () => {
+      continueButton.hidden = true;
+      if (quiz.hasNextQuestion()) await showQuestion();
+      else await endGame();
+    }),
+  );
+
+  byId('replay-button').addEventListener('click', () =>
+    run(async () => {
+      endView.hidden = true;
+      awardBox.hidden = true;
+      await fadeOut(gamePanel);
+      await fadeIn(startPanel);
+    }),
+  );
+
+  byId('quit-button').addEventListener('click', () =>
+    run(async () => {
+      endView.hidden = true;
+      await fadeOut(gamePanel);
+      prepareLevels();
+      await fadeIn(levelPanel);
+    }),
+  );
+
+  prepareLevels();
+  levelPanel.hidden = false;
+  fadeInApp();
+}
+
+startScreen(() => {
+  checkSoundSettings('minipermis');
+  startMinipermisMusic();
+  start();
+});
