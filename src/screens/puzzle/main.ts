@@ -310,10 +310,12 @@ function settle(group: Group, views: HTMLElement[], offset: number, pieceSize: n
   const moves = group.pieces.map((p, n) => {
     const view = views[n]!;
     syncCell(view, p);
+    view.classList.add('puzzle-piece--sliding');
     return moveTo(view, { transform: translate(cellLeft(p.x), cellTop(p.y)) }, release.durationMs);
   });
   void Promise.all(moves).then(() => {
     for (const p of group.pieces) sliding.delete(p);
+    for (const v of views) v.classList.remove('puzzle-piece--sliding');
     flushRelayout();
   });
   if (solved) endGame(release.durationMs);

@@ -1535,8 +1535,9 @@ function frameSvg(): string {
         [1, '#5a3416'],
       ]),
     ),
+    el('clipPath', { id: `${wood}-clip` }, roundRect(0, 0, S, S, 40)),
     roundRect(0, 0, S, S, 40, { fill: `url(#${wood})` }),
-    ...grain,
+    group({ 'clip-path': `url(#${wood}-clip)` }, ...grain),
     // Mitre joints at the corners, from inside the rounded corner to the tray.
     path(
       `M24 24 L${B} ${B} M${S - 24} 24 L${S - B} ${B} M24 ${S - 24} L${B} ${S - B} M${S - 24} ${S - 24} L${S - B} ${S - B}`,

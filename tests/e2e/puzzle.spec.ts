@@ -1,0 +1,210 @@
+// The child's paths through the sliding puzzle, by touch on a landscape phone, with a fake clock.
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+interface PieceState {
+  i: number;
+  j: number;
+  x: number;
+  y: number;
+}
+
+async function readBoard(page: Page): Promise<PieceState[]> {
+  return page.locator('.puzzle-piece:not(.puzzle-piece--last)').evaluateAll((nodes) =>
+    nodes.map((n) => {
+      const d = (n as HTMLElement).dataset;
+      return { i: Number(d['i']), j: Number(d['j']), x: Number(d['x']), y: Number(d['y']) };
+    }),
+  );
+}
+
+/** The shortest list of single-piece moves back to the solved 3 × 3 board, as the cells to touch. */
+function solve(pieces: PieceState[]): { x: number; y: number }[] {
+  const cells = Array<number>(9).fill(0); // the home index of the piece in each cell; the hole is 0, home of none
+  for (const p of pieces) cells[p.y * 3 + p.x] = p.j * 3 + p.i;
+  const start = cells.join('');
+  const goal = '012345678';
+  const from = new Map<string, [string, number]>([[start, ['', -1]]]);
+  let frontier = [start];
+  while (frontier.length && !from.has(goal)) {
+    const next: string[] = [];
+    for (const state of frontier) {
+      const hole = state.indexOf('0');
+      const [hx, hy] = [hole % 3, Math.floor(hole / 3)];
+      for (const [dx, dy] of [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+      ] as const) {
+        const [px, py] = [hx + dx, hy + dy];
+        if (px < 0 || px > 2 || py < 0 || py > 2) continue;
+        const chars = [...state];
+        [chars[hole], chars[py * 3 + px]] = [chars[py * 3 + px]!, chars[hole]!];
+        const moved = chars.join('');
+        if (from.has(moved)) continue;
+        from.set(moved, [state, py * 3 + px]);
+        next.push(moved);
+      }
+    }
+    frontier = next;
+  }
+  const path: { x: number; y: number }[] = [];
+  for (let state = goal; state !== start;) {
+    const [previous, touched] = from.get(state)!;
+    path.unshift({ x: touched % 3, y: Math.floor(touched / 3) });
+    state = previous;
+  }
+  return path;
+}
+
+/** A finger put on (x, y), moved by (dx, dy) in a few steps, then lifted. */
+async function drag(cdp: CDPSession, x: number, y: number, dx: number, dy: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const f of [0.25, 0.5, 0.75, 1])
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + dx * f, y: y + dy * f }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function pieceBox(page: Page, x: number, y: number) {
+  const piece = page.locator(`.puzzle-piece[data-x="${x}"][data-y="${y}"]:not(.puzzle-piece--last)`);
+  const box = await piece.boundingBox();
+  if (!box) throw new Error(`no piece in cell ${x}, ${y}`);
+  return box;
+}
+
+async function openPuzzle(page: Page, seed: number): Promise<void> {
+  // The page's time moves only when the test says so.
+  await page.clock.install({ time: new Date('2026-05-04T10:00:00') });
+  await page.clock.pauseAt(new Date('2026-05-04T10:00:01'));
+  await page.goto(`puzzle.html?seed=${seed}`);
+  await page.clock.runFor(200);
+  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+}
+
+test('a 3 × 3 puzzle solved by touch: clock, moves, end pop-up, record in the rankings', async ({ page }) => {
+  await openPuzzle(page, 7);
+  await page.locator('.level-button').first().tap();
+  await expect(page.locator('.puzzle-piece')).toHaveCount(8);
+  await expect(page.locator('.puzzle-frame--loading')).toHaveCount(0);
+  await expect(page.locator('#timer')).toHaveText('00:00');
+  const cdp = await page.context().newCDPSession(page);
+
+  const moves = solve(await readBoard(page));
+  expect(moves.length).toBeGreaterThan(2);
+
+  // A piece that is not next to the hole's row or column does nothing, and the clock stays still.
+  const board = await readBoard(page);
+  const holeCells = new Set(board.map((p) => `${p.x},${p.y}`));
+  const hole = [0, 1, 2, 3, 4, 5, 6, 7, 8]
+    .map((n) => ({ x: n % 3, y: Math.floor(n / 3) }))
+    .find((c) => !holeCells.has(`${c.x},${c.y}`))!;
+  const stuck = board.find((p) => p.x !== hole.x && p.y !== hole.y)!;
+  const stuckBox = await pieceBox(page, stuck.x, stuck.y);
+  await drag(cdp, stuckBox.x + stuckBox.width / 2, stuckBox.y + stuckBox.height / 2, 60, 60);
+  await page.clock.runFor(3000);
+  await expect(page.locator('#timer')).toHaveText('00:00');
+
+  // A quarter-piece drag of the first piece to move is taken back, but starts the clock.
+  const first = moves[0]!;
+  const firstBox = await pieceBox(page, first.x, first.y);
+  const towards = { dx: Math.sign(hole.x - first.x), dy: Math.sign(hole.y - first.y) };
+  await drag(
+    cdp,
+    firstBox.x + firstBox.width / 2,
+    firstBox.y + firstBox.height / 2,
+    (towards.dx * firstBox.width) / 4,
+    (towards.dy * firstBox.height) / 4,
+  );
+  await expect(page.locator('.puzzle-piece--sliding')).toHaveCount(0);
+  expect(await readBoard(page)).toEqual(board);
+  await page.clock.runFor(65_000);
+  await expect(page.locator('#timer')).toHaveText('01:05');
+
+  // Then every move of the shortest way back, each dragged a whole piece towards the hole.
+  let current = hole;
+  for (const move of moves) {
+    const box = await pieceBox(page, move.x, move.y);
+    await drag(
+      cdp,
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+      Math.sign(current.x - move.x) * box.width,
+      Math.sign(current.y - move.y) * box.height,
+    );
+    await expect(page.locator('.puzzle-piece--sliding')).toHaveCount(0);
+    await expect(page.locator(`.puzzle-piece[data-x="${current.x}"][data-y="${current.y}"]`)).toHaveCount(1);
+    current = move;
+  }
+
+  // Touching a piece after the last move does nothing; the pop-up opens 500 ms after it.
+  const solved = await readBoard(page);
+  const right = await pieceBox(page, 1, 0);
+  await drag(cdp, right.x + right.width / 2, right.y + right.height / 2, -right.width, 0);
+  expect(await readBoard(page)).toEqual(solved);
+  await expect(page.locator('dialog[open]')).toHaveCount(0);
+  await page.clock.runFor(500);
+  const popup = page.locator('dialog.puzzle-end[open]');
+  await expect(popup).toBeVisible();
+  await expect(popup).toContainText('Félicitations !');
+  await expect(popup).toContainText("Tu as réussi à reconstituer l'image, bravo !!");
+  await expect(popup).toContainText('Ton temps : 1:05');
+  await expect(popup).toContainText(`Nombre de déplacements : ${moves.length}`);
+  await expect(page.locator('.puzzle-piece--last')).toHaveCount(1);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('records.puzzle.0') ?? '[]'));
+  expect(stored).toEqual([{ score: 65, date: expect.any(Number) }]);
+
+  // "Retour au menu" brings the level menu back; the game is over, so the back link leaves at once.
+  await popup.getByRole('button', { name: 'Retour au menu' }).click();
+  await expect(page.locator('.puzzle-menu')).toBeVisible();
+  await page.locator('footer a.back-link').tap();
+  await expect(page.locator('#app')).toHaveCSS('opacity', '0');
+  await page.clock.runFor(200);
+  await page.waitForURL(/minigames\.html/);
+});
+
+test('two pieces slide together as one move; leaving mid-game asks first', async ({ page }) => {
+  await openPuzzle(page, 11);
+  await page.locator('.level-button').first().tap();
+  await expect(page.locator('.puzzle-piece')).toHaveCount(8);
+  await expect(page.locator('.puzzle-frame--loading')).toHaveCount(0);
+  const cdp = await page.context().newCDPSession(page);
+  const board = await readBoard(page);
+  const taken = new Set(board.map((p) => `${p.x},${p.y}`));
+  const hole = [0, 1, 2, 3, 4, 5, 6, 7, 8]
+    .map((n) => ({ x: n % 3, y: Math.floor(n / 3) }))
+    .find((c) => !taken.has(`${c.x},${c.y}`))!;
+  // The piece two cells away from the hole, in its row or its column.
+  const far = board.find(
+    (p) =>
+      (p.y === hole.y && Math.abs(p.x - hole.x) === 2) || (p.x === hole.x && Math.abs(p.y - hole.y) === 2),
+  )!;
+  const box = await pieceBox(page, far.x, far.y);
+  const step = { dx: Math.sign(hole.x - far.x), dy: Math.sign(hole.y - far.y) };
+  // Dragged past a third, then let go: the rest of the way is animated.
+  await drag(
+    cdp,
+    box.x + box.width / 2,
+    box.y + box.height / 2,
+    step.dx * box.width * 0.5,
+    step.dy * box.height * 0.5,
+  );
+  await expect(page.locator('.puzzle-piece--sliding')).toHaveCount(0);
+  const after = await readBoard(page);
+  const moved = after.filter((p, n) => p.x !== board[n]!.x || p.y !== board[n]!.y);
+  expect(moved).toHaveLength(2);
+  expect(after.find((p) => p.i === far.i && p.j === far.j)).toMatchObject({
+    x: far.x + step.dx,
+    y: far.y + step.dy,
+  });
+
+  // Leaving mid-game asks first; "Annuler" keeps the game.
+  await page.locator('footer a.back-link').tap();
+  const confirm = page.locator('dialog[open]');
+  await expect(confirm).toContainText('Veux-tu vraiment quitter en pleine partie ?');
+  await confirm.getByRole('button', { name: 'Annuler' }).tap();
+  await expect(page.locator('.puzzle-piece')).toHaveCount(8);
+});
