@@ -164,6 +164,17 @@ test('a 3 × 3 puzzle solved by touch: clock, moves, end pop-up, record in the r
   await expect(page.locator('#app')).toHaveCSS('opacity', '0');
   await page.clock.runFor(200);
   await page.waitForURL(/minigames\.html/);
+
+  await page.goto('statistics.html');
+  await page.clock.runFor(150);
+  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await page.locator('[data-game="puzzle"]').tap();
+  await expect(page.locator('#stats-levels')).toBeVisible();
+  await expect(page.locator('#main')).not.toHaveAttribute('aria-busy', 'true');
+  await page.getByRole('button', { name: 'Niveau 1' }).tap();
+  const rows = page.locator('#stats-table tbody tr');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first().locator('td')).toHaveText(['1er', '1:05', /^Le \d\d\/\d\d\/\d+ à \d+:\d\d$/]);
 });
 
 test('two pieces slide together as one move; leaving mid-game asks first', async ({ page }) => {
