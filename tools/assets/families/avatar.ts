@@ -679,7 +679,20 @@ function torso(f: Figure): string {
     `M${num(X - s + 8)} ${num(f.shoulderY)}Q${num(X - s)} ${num(f.shoulderY + 2)} ${num(X - s)} ${num(f.shoulderY + 14)}` +
     `L${num(X - w)} ${num(f.pantsTop + 14)}L${num(X + w)} ${num(f.pantsTop + 14)}L${num(X + s)} ${num(f.shoulderY + 14)}` +
     `Q${num(X + s)} ${num(f.shoulderY + 2)} ${num(X + s - 8)} ${num(f.shoulderY)}z`;
-  return group({}, path(d, { fill: SKIN, ...ink() }));
+  // Plain briefs, so that the body alone is never bare; every pants, shorts and skirt covers them
+  // (they stop above the pants' crotch, where long pants part).
+  const top = f.pantsTop + 4;
+  const low = f.crotchY - 16; // above the shorts' crotch too (10 px higher than long pants')
+  const side = f.waistHalf + 1;
+  const briefs =
+    `M${num(X - side)} ${num(top)}L${num(X + side)} ${num(top)}L${num(X + side + 1)} ${num(low - 14)}` +
+    `Q${num(X + 8)} ${num(low - 10)} ${num(X)} ${num(low)}Q${num(X - 8)} ${num(low - 10)} ${num(X - side - 1)} ${num(low - 14)}z`;
+  return group(
+    {},
+    path(d, { fill: SKIN, ...ink() }),
+    path(briefs, { fill: '#e8f3fb', ...ink({ 'stroke-width': LINE * 0.8 }) }),
+    path(`M${num(X - side)} ${num(top + 5)}H${num(X + side)}`, { stroke: PALETTE.sky, 'stroke-width': 4 }),
+  );
 }
 
 function head(f: Figure, expression: Expression): string {
