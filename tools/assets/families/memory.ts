@@ -103,12 +103,12 @@ function fittedText(
 function townSign(name: string): string {
   return group(
     {},
-    groundShadow(50, 92, 34),
-    rect(24, 58, 5, 34, fill('#9aa6b5', 1.8)),
-    rect(71, 58, 5, 34, fill('#9aa6b5', 1.8)),
-    roundRect(6, 22, 88, 44, 7, fill('#ffffff', 2.4)),
-    roundRect(10.5, 26.5, 79, 35, 4.5, { fill: 'none', stroke: '#e2231a', 'stroke-width': 5 }),
-    fittedText(name, 50, 44.5, 68, 22, '#141414', 700),
+    groundShadow(50, 93, 34),
+    rect(22, 62, 5, 31, fill('#9aa6b5', 1.8)),
+    rect(73, 62, 5, 31, fill('#9aa6b5', 1.8)),
+    roundRect(1.5, 16, 97, 50, 7, fill('#ffffff', 2.4)),
+    roundRect(6.5, 21, 87, 40, 4.5, { fill: 'none', stroke: '#e2231a', 'stroke-width': 5.5 }),
+    fittedText(name, 50, 41.5, 78, 26, '#141414', 700),
   );
 }
 
