@@ -231,7 +231,7 @@ export const QUESTIONS_NORMAL: Question[] = [
       'Elle ne peut plus freiner du tout',
     ],
     rightAnswer: 1,
-    answer: `Sous la pluie, les pneus accrochent moins bien la route&nbsp;: il faut une plus grande distance pour s'arrêter. Les conducteurs doivent ralentir et laisser plus d'espace devant eux.<br>${pic(17, "Deux voitures qui freinent : sur route mouillée, la distance d'arrêt est bien plus longue")}`,
+    answer: `Sous la pluie, les pneus accrochent moins bien la route&nbsp;: il faut une plus grande distance pour s'arrêter. Les conducteurs doivent ralentir et laisser plus d'espace devant eux.<br>${pic(17, "Deux voitures qui freinent, sur route sèche et sur route mouillée, où la distance d'arrêt est bien plus longue")}`,
   },
   {
     question:
@@ -266,7 +266,7 @@ export const QUESTIONS_DIFFICULT: Question[] = [
     question: "Sur l'autoroute, par beau temps, quelle est la vitesse maximale autorisée&nbsp;?",
     answers: ['130&nbsp;km/h', '110&nbsp;km/h', '150&nbsp;km/h', '90&nbsp;km/h'],
     rightAnswer: 1,
-    answer: `Quand il pleut, elle descend à 110&nbsp;km/h. Dans un brouillard épais, où l'on voit à moins de 50&nbsp;mètres, elle tombe à 50&nbsp;km/h.<br>${pic(18, 'Rappel des vitesses sur autoroute : 130 par beau temps, 110 sous la pluie')}`,
+    answer: `Quand il pleut, elle descend à 110&nbsp;km/h. Dans un brouillard épais, où l'on voit à moins de 50&nbsp;mètres, elle tombe à 50&nbsp;km/h.<br>${pic(18, 'Rappel des vitesses sur autoroute, 130 par beau temps et 110 sous la pluie')}`,
   },
   {
     question: 'Quel panneau oblige les cyclistes à prendre la piste cyclable&nbsp;?',
@@ -304,7 +304,7 @@ export const QUESTIONS_DIFFICULT: Question[] = [
     answer: `Les traits blancs du bord de l'autoroute aident à mesurer&nbsp;: un trait entre deux voitures, c'est le danger&nbsp;; deux traits, c'est la sécurité. Cet espace laisse le temps de freiner.<br>${pic(23, "Deux voitures sur l'autoroute, séparées par deux traits blancs du bord de la route")}`,
   },
   {
-    question: `À ce carrefour sans panneau ni feu, quelle voiture doit passer la première&nbsp;?<br>${pic(24, 'Un carrefour vu de haut : une voiture rouge arrive du bas, une voiture bleue arrive de la droite')}`,
+    question: `À ce carrefour sans panneau ni feu, quelle voiture doit passer la première&nbsp;?<br>${pic(24, 'Un carrefour vu de haut, une voiture rouge arrive du bas et une voiture bleue arrive de la droite')}`,
     answers: [
       'La voiture bleue, qui arrive par la droite',
       'La voiture rouge',
