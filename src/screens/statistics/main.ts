@@ -20,10 +20,10 @@ import './statistics.css';
 
 const PANEL_FADE_MS = 400;
 
-/** The names of the games as the tiles and panel titles show them. */
+/** The names of the games as their tiles write them, for the panel titles and the tiles' alt text. */
 const GAME_TITLES: Readonly<Record<GameName, string>> = {
   memory: 'Memory',
-  puzzle: 'Puzzle',
+  puzzle: 'Taquin',
   schema: 'Schéma de la voiture',
 };
 
