@@ -12,6 +12,7 @@ import type { SuccessorEntry } from '../world/successors.ts';
 import type { TileLayout } from '../world/roadChain.ts';
 import { createPlayerSaves, fetchCurrentData, type PlayerSaves } from './savedGames.ts';
 import { GUI_FOLDER } from './car.ts';
+import { createSceneState, type SceneState } from './scene.ts';
 
 /** The dashboard buttons' pictures, as the model last set them. */
 export interface DashboardButtons {
@@ -126,6 +127,8 @@ export class Simulation {
   accidentMap: PlacedTile | undefined;
   inCity = false;
   distLocation = 0; // px
+  /** What the scene is drawn from: carpet, grass, ground camera, sky, fade. */
+  scene: SceneState = createSceneState();
   bgFixed = true;
   srcNextBg = '';
   raining = false;
