@@ -2,10 +2,11 @@
 // The package ships WOFF only; resvg and opentype.js read plain TrueType, so each weight is unwrapped
 // once per run into a cached .ttf (same bytes every time, so pictures render the same on any machine).
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { threadId } from 'node:worker_threads';
 import { inflateSync } from 'node:zlib';
 import opentype from 'opentype.js';
 
@@ -81,8 +82,11 @@ export function balooFile(weight: FontWeight): string {
     const dir = join(tmpdir(), 'trafiloo-fonts');
     file = join(dir, `baloo2-${weight}-${hash}.ttf`);
     if (!existsSync(file)) {
+      // Written aside then renamed: another worker thread may be reading the same file already.
       mkdirSync(dir, { recursive: true });
-      writeFileSync(file, bytes);
+      const partial = `${file}.${process.pid}-${threadId}.part`;
+      writeFileSync(partial, bytes);
+      renameSync(partial, file);
     }
     fileCache.set(weight, file);
   }
