@@ -179,8 +179,10 @@ describe('the end of a game', () => {
     'five right answers on level %i set its key once, with the award the first time',
     (level) => {
       // Only the levels below are passed: this one is open and has never been passed.
-      const before = [{}, { 'minipermis.easy': '1' }, { 'minipermis.easy': '1', 'minipermis.normal': '1' }][
-        level
+      const before: Record<string, string>[] = [
+        {},
+        { 'minipermis.easy': '1' },
+        { 'minipermis.easy': '1', 'minipermis.normal': '1' },
       ];
       const run = runWith(before[level]);
       const first = play(run, level, [0, 1, 2, 3, 4]);
