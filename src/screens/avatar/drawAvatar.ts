@@ -57,3 +57,29 @@ export function drawUserAvatar(
     frame,
   );
 }
+
+/**
+ * Draws now and again whenever the frame's held side changes size (the window turns or resizes, the
+ * title picture or the font arrive and move the layout), so that the proportions always hold.
+ */
+export function keepAvatarDrawn(
+  draw: () => void,
+  fixed: FixedSide,
+  frame: HTMLElement | null = defaultFrame(),
+): void {
+  draw();
+  if (!frame) return;
+  const side = (): number => (fixed === 'width' ? frame.clientWidth : frame.clientHeight);
+  let drawnAt = side();
+  let pending = false;
+  new ResizeObserver(() => {
+    if (pending || side() === drawnAt) return; // our own change of the free side
+    pending = true;
+    // Outside the observer's delivery, so that resizing the frame starts no observation loop.
+    requestAnimationFrame(() => {
+      pending = false;
+      drawnAt = side();
+      draw();
+    });
+  }).observe(frame);
+}

@@ -11,7 +11,7 @@ import {
   type Clothing,
   type Gender,
 } from '../../db/avatar.ts';
-import { drawUserAvatar } from '../avatar/drawAvatar.ts';
+import { drawUserAvatar, keepAvatarDrawn } from '../avatar/drawAvatar.ts';
 import { changeGender, commitName, readEditorState, wearSlot, wornSlot, type ClothesRow } from './editor.ts';
 import './avataredit.css';
 
@@ -109,7 +109,7 @@ function start(): void {
   }
 
   loadClothes(state.gender);
-  drawAvatar();
+  keepAvatarDrawn(drawAvatar, 'height');
   preloadOtherGender(state.gender);
 
   genderChoice.addEventListener('change', (event) => {
@@ -128,8 +128,6 @@ function start(): void {
   browserLifecycle.onUnload(() => {
     if (nameField.value !== (saves.get('avatar.name') ?? '')) commitName(saves, nameField.value);
   });
-
-  window.addEventListener('resize', drawAvatar);
 }
 
 /** The other gender's first outfit and icons, fetched ahead so that a switch shows no blank frame. */

@@ -3,7 +3,7 @@
 // close the app.
 import { $onBackPressed, exitApp, fadeInApp } from '../../app/frame.ts';
 import { saves, startScreen, timers } from '../../app/main.ts';
-import { drawUserAvatar } from '../avatar/drawAvatar.ts';
+import { drawUserAvatar, keepAvatarDrawn } from '../avatar/drawAvatar.ts';
 import { EXPRESSION } from '../../db/avatar.ts';
 import './index.css';
 
@@ -32,8 +32,7 @@ function showWhenLandscape(): void {
     exitApp();
   });
   showName();
-  drawAvatar();
-  window.addEventListener('resize', drawAvatar);
+  keepAvatarDrawn(drawAvatar, 'height');
   fadeInApp();
 }
 
