@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, wri
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { buildAll, defaultJobs } from './build.ts';
 import { loadCatalogue } from './catalogue.ts';
-import { ASSETS_DIR, PUBLIC_DIR } from './paths.ts';
+import { ASSETS_DIR, PUBLIC_DIR, ROOT_DIR } from './paths.ts';
 import { pictureSize } from './size.ts';
 import type { Asset } from './types.ts';
 
@@ -25,10 +25,32 @@ function sourceFiles(dir: string): string[] {
     });
 }
 
+/** The files outside tools/assets/ that the generator imports (a catalogue under src/, say), transitively. */
+function importedFiles(start: readonly string[]): string[] {
+  const seen = new Set<string>(start);
+  const queue = [...start];
+  const found: string[] = [];
+  while (queue.length) {
+    const file = queue.pop() ?? '';
+    if (!/\.(ts|mjs|js)$/.test(file)) continue;
+    for (const match of readFileSync(file, 'utf8').matchAll(/from\s+'(\.{1,2}\/[^']+)'/g)) {
+      const target = resolve(dirname(file), match[1] ?? '');
+      if (seen.has(target) || !existsSync(target)) continue;
+      seen.add(target);
+      queue.push(target);
+      if (!target.startsWith(ASSETS_DIR)) found.push(target);
+    }
+  }
+  return found.sort();
+}
+
+/** A hash of everything the output depends on: the generator, what it imports, the locked dependencies. */
 function sourcesHash(): string {
+  const own = sourceFiles(ASSETS_DIR);
   const hash = createHash('sha256');
-  for (const file of sourceFiles(ASSETS_DIR)) {
-    hash.update(relative(ASSETS_DIR, file));
+  for (const file of [...own, ...importedFiles(own), join(ROOT_DIR, 'package-lock.json')]) {
+    if (!existsSync(file)) continue;
+    hash.update(relative(ROOT_DIR, file));
     hash.update(readFileSync(file));
   }
   return hash.digest('hex');
