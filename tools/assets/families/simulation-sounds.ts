@@ -192,10 +192,10 @@ function siren(): Samples {
   const tone = mix([osc('square', f, 3 * len), 0.35], [osc('triangle', f, 3 * len), 0.65]);
   lowpass(tone, 2600);
   lowpass(tone, 5000);
-  // The horn swells a little after each change of note.
+  // The horn swells through each note and eases at the change (smoothly, so nothing clicks).
   for (let i = 0; i < tone.length; i++) {
-    const t = (i / SAMPLE_RATE) % 0.5;
-    tone[i] = (tone[i] ?? 0) * (0.85 + 0.15 * Math.min(1, t / 0.05));
+    const swell = Math.sin((Math.PI * i) / (0.5 * SAMPLE_RATE));
+    tone[i] = (tone[i] ?? 0) * (0.85 + 0.15 * swell * swell);
   }
   return normalize(tone.slice(len * SAMPLE_RATE, 2 * len * SAMPLE_RATE), 0.12);
 }

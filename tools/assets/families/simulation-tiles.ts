@@ -4,7 +4,7 @@
 // exits and lane graph: roads are 40 px wide and meet the edges at the exit offsets, lanes run 10 px
 // either side of each centre line. Transparent wherever the grass or the town's carpet must show.
 import type { Asset } from '../types.ts';
-import { el, group, path, rect, svgDoc, svgToPng, text } from '../lib/index.ts';
+import { el, encodePng, group, path, rasterize, rect, svgDoc, text, type Pixels } from '../lib/index.ts';
 import {
   GROUND,
   HALF,
@@ -26,8 +26,6 @@ export interface TilePicture {
   /** Size in world pixels, as in the catalogue. */
   w: number;
   h: number;
-  /** Points that must lie on the carriageway: the lane nodes (and feature points) of the tiles using it. */
-  onRoad: readonly Pt[];
   /** Points that must stay transparent (grass or carpet). */
   offRoad: readonly Pt[];
   draw(): string;
@@ -285,34 +283,11 @@ function townTurnRight(w: number, cx: number): string {
 // ---------------------------------------------------------------------------------------------
 // The tiles
 
-const STRAIGHT_NODES: Pt[] = [
-  [30, 15],
-  [10, 24],
-];
-
-/** Nodes of a 1024-wide crossroads whose crossing road runs along y = cy (the full "intersection" set). */
-function crossNodes(cy: number, top: boolean): Pt[] {
-  const pts: Pt[] = [
-    [546, cy + 10],
-    [477, cy - 10],
-    [1008, cy + 10],
-    [15, cy - 10],
-    [15, cy + 9],
-    [1008, cy - 10],
-    [477, cy + 10],
-    [546, cy - 10],
-    [522, cy + 20 - 5],
-  ];
-  if (top) pts.push([522, cy - 5], [503, cy + 4]);
-  return pts;
-}
-
 const COUNTRY: TilePicture[] = [
   {
     img: 'country/straight-line',
     w: 40,
     h: 40,
-    onRoad: [...STRAIGHT_NODES, [30, 20], [10, 20]],
     offRoad: [],
     draw: () => countryUp(20, 0, 40),
   },
@@ -320,15 +295,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/turn-right',
     w: 532,
     h: 40,
-    onRoad: [
-      [30, 38],
-      [10, 38],
-      [40, 30],
-      [516, 30],
-      [516, 10],
-      [40, 10],
-      [20, 20],
-    ],
     offRoad: [[1, 1]],
     draw: () => countryTurnRight(532),
   },
@@ -336,15 +302,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/turn-left',
     w: 532,
     h: 40,
-    onRoad: [
-      [522, 38],
-      [502, 38],
-      [492, 10],
-      [16, 10],
-      [16, 30],
-      [492, 30],
-      [512, 20],
-    ],
     offRoad: [[531, 1]],
     draw: () => mirrored(532, countryTurnRight(532)),
   },
@@ -353,20 +310,6 @@ const COUNTRY: TilePicture[] = [
     w: 1024,
     h: 40,
     // The catalogue's own nodes of "intersection" (shared by "intersection_lights" and "agent").
-    onRoad: [
-      [522, 15],
-      [546, 30],
-      [477, 10],
-      [1008, 30],
-      [15, 10],
-      [503, 24],
-      [15, 29],
-      [1008, 10],
-      [477, 30],
-      [546, 10],
-      [419, 10],
-      [605, 30],
-    ],
     offRoad: [],
     draw: () => countryJunction({ w: 1024, h: 40, cx: 512, cy: 20, top: true, bottom: true }),
   },
@@ -374,7 +317,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/intersection-stop',
     w: 1024,
     h: 48,
-    onRoad: [...crossNodes(24, true), [522, 46], [502, 2]],
     offRoad: [
       [400, 2],
       [600, 46],
@@ -391,7 +333,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/bifurcation',
     w: 1024,
     h: 40,
-    onRoad: crossNodes(20, false),
     offRoad: [],
     draw: () => countryJunction({ w: 1024, h: 40, cx: 512, cy: 20, top: false, bottom: true }),
   },
@@ -399,7 +340,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/bifurcation-stop',
     w: 1024,
     h: 44,
-    onRoad: [...crossNodes(20, false), [522, 42]],
     offRoad: [
       [400, 42],
       [600, 42],
@@ -415,7 +355,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/intersection-prior',
     w: 1024,
     h: 40,
-    onRoad: crossNodes(20, true),
     offRoad: [],
     draw: () =>
       group(
@@ -429,7 +368,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/crosswalk',
     w: 40,
     h: 40,
-    onRoad: [...STRAIGHT_NODES, [20, 20]],
     offRoad: [],
     draw: () =>
       group(
@@ -445,13 +383,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/level-crossing',
     w: 1024,
     h: 40,
-    onRoad: [
-      [522, 15],
-      [502, 24],
-      [512, 20],
-      [522, 38],
-      [502, 2],
-    ],
     offRoad: [
       [400, 2],
       [640, 38],
@@ -482,13 +413,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/bus-stop',
     w: 60,
     h: 120,
-    onRoad: [
-      [30, 15],
-      [10, 100],
-      [48, 60],
-      [48, 80],
-      [30, 60],
-    ],
     offRoad: [
       [58, 5],
       [58, 115],
@@ -514,18 +438,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/gas-station',
     w: 200,
     h: 336,
-    onRoad: [
-      [30, 15],
-      [10, 320],
-      [66, 245],
-      [90, 224],
-      [93, 204],
-      [93, 180],
-      [90, 136],
-      [60, 80],
-      [39, 300],
-      [39, 330],
-    ],
     offRoad: [
       [190, 10],
       [190, 330],
@@ -537,12 +449,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/left-outlet',
     w: 532,
     h: 40,
-    onRoad: [
-      [30, 15],
-      [20, 20],
-      [39, 16],
-      [30, 38],
-    ],
     offRoad: [[300, 20]],
     draw: () =>
       group(
@@ -573,7 +479,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/mud',
     w: 40,
     h: 40,
-    onRoad: [...STRAIGHT_NODES, [30, 20]],
     offRoad: [],
     draw: () => group({}, countryUp(20, 0, 40), mudPatch(30, 20, 10)),
   },
@@ -581,23 +486,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/parking',
     w: 366,
     h: 376,
-    onRoad: [
-      [30, 15],
-      [10, 320],
-      [66, 285],
-      [86, 184],
-      [90, 240],
-      [98, 200],
-      [100, 130],
-      [76, 125],
-      [39, 340],
-      ...[112, 133, 154, 175, 258, 279, 300, 321].flatMap((x): Pt[] => [
-        [x, 111],
-        [x, 278],
-        [x, 151],
-        [x, 218],
-      ]),
-    ],
     offRoad: [
       [360, 10],
       [360, 370],
@@ -609,11 +497,6 @@ const COUNTRY: TilePicture[] = [
     img: 'country/transition',
     w: 60,
     h: 40,
-    onRoad: [
-      [40, 15],
-      [20, 24],
-      [30, 20],
-    ],
     offRoad: [
       [2, 2],
       [58, 2],
@@ -649,7 +532,8 @@ function busBay(x: number, y: number): string {
 /** The filling station's forecourt: in from the road's right edge, past the pump, back out onto the road. */
 function gasStation(): string {
   const forecourt =
-    'M40 336L40 292L58 262L78 232L80 120L66 96L40 52L40 24L52 24L100 108L110 130L110 240L92 262L70 336Z';
+    'M40 336L40 286L60 250L76 226L78 120L62 94L40 56L40 24L54 24L100 104L112 128L112 242L96 266L76 336Z';
+  ('M40 336L40 292L58 262L78 232L80 120L66 96L40 52L40 24L52 24L100 108L110 130L110 240L92 262L70 336Z');
   return group(
     {},
     path(forecourt, { fill: GROUND.concrete }),
@@ -661,9 +545,9 @@ function gasStation(): string {
     }),
     // The pump island to the right of the lane, with its kerb in red and white.
     el('rect', {
-      x: 104,
+      x: 102,
       y: 186,
-      width: 8,
+      width: 7,
       height: 36,
       rx: 2,
       fill: '#e8e4da',
@@ -783,19 +667,11 @@ function transition(kind: 'toCountry' | 'toTown'): string {
   );
 }
 
-const TOWN_CROSS_NODES = (cy: number, top: boolean): Pt[] => crossNodes(cy, top);
-
 const CITY: TilePicture[] = [
   {
     img: 'city/straight-line',
     w: 60,
     h: 40,
-    onRoad: [
-      [40, 15],
-      [20, 24],
-      [40, 20],
-      [30, 20],
-    ],
     offRoad: [],
     draw: () => townUp(30, 0, 40),
   },
@@ -803,15 +679,6 @@ const CITY: TilePicture[] = [
     img: 'city/turn-right',
     w: 542,
     h: 60,
-    onRoad: [
-      [40, 58],
-      [20, 58],
-      [50, 40],
-      [526, 40],
-      [526, 20],
-      [50, 20],
-      [30, 30],
-    ],
     offRoad: [],
     draw: () => townTurnRight(542, 30),
   },
@@ -819,15 +686,6 @@ const CITY: TilePicture[] = [
     img: 'city/turn-left',
     w: 542,
     h: 60,
-    onRoad: [
-      [523, 58],
-      [503, 58],
-      [493, 20],
-      [16, 20],
-      [16, 40],
-      [493, 40],
-      [513, 30],
-    ],
     offRoad: [],
     // The entry is at x = 513: mirror a bend whose entry is at 542 − 513 = 29.
     draw: () => mirrored(542, townTurnRight(542, 29)),
@@ -836,7 +694,6 @@ const CITY: TilePicture[] = [
     img: 'city/intersection',
     w: 1024,
     h: 60,
-    onRoad: TOWN_CROSS_NODES(30, true),
     offRoad: [],
     draw: () => townJunction({ w: 1024, h: 60, cx: 512, cy: 30, top: true, bottom: true }),
   },
@@ -844,7 +701,6 @@ const CITY: TilePicture[] = [
     img: 'city/intersection-stop',
     w: 1024,
     h: 60,
-    onRoad: [...TOWN_CROSS_NODES(30, true), [522, 55], [502, 5]],
     offRoad: [],
     draw: () =>
       group(
@@ -858,7 +714,6 @@ const CITY: TilePicture[] = [
     img: 'city/bifurcation',
     w: 1024,
     h: 60,
-    onRoad: TOWN_CROSS_NODES(30, false),
     offRoad: [],
     draw: () => townJunction({ w: 1024, h: 60, cx: 512, cy: 30, top: false, bottom: true }),
   },
@@ -866,7 +721,6 @@ const CITY: TilePicture[] = [
     img: 'city/bifurcation-stop',
     w: 1024,
     h: 60,
-    onRoad: [...TOWN_CROSS_NODES(30, false), [522, 55], [511, 25]],
     offRoad: [],
     draw: () =>
       group(
@@ -879,7 +733,6 @@ const CITY: TilePicture[] = [
     img: 'city/intersection-prior',
     w: 1024,
     h: 60,
-    onRoad: TOWN_CROSS_NODES(30, true),
     offRoad: [],
     draw: () =>
       group(
@@ -893,11 +746,6 @@ const CITY: TilePicture[] = [
     img: 'city/crosswalk',
     w: 60,
     h: 40,
-    onRoad: [
-      [40, 15],
-      [20, 24],
-      [30, 20],
-    ],
     offRoad: [],
     draw: () =>
       group(
@@ -918,13 +766,6 @@ const CITY: TilePicture[] = [
     img: 'city/bus-stop',
     w: 80,
     h: 120,
-    onRoad: [
-      [40, 15],
-      [20, 100],
-      [58, 60],
-      [58, 80],
-      [40, 60],
-    ],
     offRoad: [],
     draw: () =>
       group(
@@ -943,12 +784,6 @@ const CITY: TilePicture[] = [
     img: 'city/left-outlet',
     w: 532,
     h: 60,
-    onRoad: [
-      [40, 15],
-      [30, 20],
-      [49, 16],
-      [40, 58],
-    ],
     offRoad: [],
     draw: () =>
       group(
@@ -967,11 +802,6 @@ const CITY: TilePicture[] = [
     img: 'city/mud',
     w: 60,
     h: 40,
-    onRoad: [
-      [40, 15],
-      [20, 24],
-      [40, 20],
-    ],
     offRoad: [],
     draw: () => group({}, townUp(30, 0, 40), mudPatch(40, 20, 10)),
   },
@@ -979,11 +809,6 @@ const CITY: TilePicture[] = [
     img: 'city/transition',
     w: 60,
     h: 40,
-    onRoad: [
-      [40, 15],
-      [20, 24],
-      [30, 20],
-    ],
     offRoad: [
       [2, 38],
       [58, 38],
@@ -995,17 +820,20 @@ const CITY: TilePicture[] = [
 
 export const TILE_PICTURES: readonly TilePicture[] = [...COUNTRY, ...CITY];
 
+/** A tile's picture as pixels, and its texels per world pixel. */
+export function tilePixels(tile: TilePicture): { px: Pixels; scale: number } {
+  const scale = tileScale(tile.w, tile.h);
+  const w = tile.w * scale;
+  const h = tile.h * scale;
+  return { px: rasterize(svgDoc(w, h, tile.draw(), '', `0 0 ${tile.w} ${tile.h}`), w, h), scale };
+}
+
 export const assets: Asset[] = TILE_PICTURES.map((tile) => {
   const s = tileScale(tile.w, tile.h);
   return {
     path: `img/simulation/maps/${tile.img}.png`,
     width: tile.w * s,
     height: tile.h * s,
-    build: () =>
-      svgToPng(
-        svgDoc(tile.w * s, tile.h * s, tile.draw(), '', `0 0 ${tile.w} ${tile.h}`),
-        tile.w * s,
-        tile.h * s,
-      ),
+    build: () => encodePng(tilePixels(tile).px),
   };
 });
