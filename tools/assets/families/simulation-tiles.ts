@@ -533,7 +533,6 @@ function busBay(x: number, y: number): string {
 function gasStation(): string {
   const forecourt =
     'M40 336L40 286L60 250L76 226L78 120L62 94L40 56L40 24L54 24L100 104L112 128L112 242L96 266L76 336Z';
-  ('M40 336L40 292L58 262L78 232L80 120L66 96L40 52L40 24L52 24L100 108L110 130L110 240L92 262L70 336Z');
   return group(
     {},
     path(forecourt, { fill: GROUND.concrete }),
