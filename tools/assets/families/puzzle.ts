@@ -1016,11 +1016,33 @@ function dashboardScene(): string {
     roadSign(800, 400, 'speed', 0.5),
     place(560, 430, 0.35, false, car(PALETTE.tomato, false)),
     // Windscreen frame and the dashboard.
-    path('M0 0 L1200 0 L1200 470 Q1100 250 1040 60 L160 60 Q100 250 0 470 Z', { fill: '#3a4356' }),
-    path('M160 60 L1040 60', { stroke: '#2b3140', 'stroke-width': 10 }),
+    path('M0 0 L1200 0 L1200 470 Q1100 250 1040 60 L160 60 Q100 250 0 470 Z', { fill: '#e05a3c' }),
+    path('M0 0 L1200 0 L1200 40 L0 40 Z', { fill: '#c2472c' }),
+    path('M160 60 L1040 60 M160 60 Q100 250 0 470 M1040 60 Q1100 250 1200 470', {
+      fill: 'none',
+      stroke: INK,
+      'stroke-width': 8,
+    }),
+    // The sun visors, one with a ticket tucked in.
+    roundRect(200, 40, 300, 48, 18, fill('#f2a07c', 5)),
+    roundRect(700, 40, 300, 48, 18, fill('#f2a07c', 5)),
+    rect(820, 30, 60, 40, fill('#ffffff', 3)),
     roundRect(540, 64, 120, 40, 12, fill('#2b3140', 4)),
-    path('M0 600 Q600 500 1200 600 L1200 900 L0 900 Z', fill('#4a5470', 6)),
-    path('M0 640 Q600 548 1200 640', { fill: 'none', stroke: '#5d6a87', 'stroke-width': 8 }),
+    path('M0 600 Q600 500 1200 600 L1200 900 L0 900 Z', fill('#6f7fb3', 6)),
+    path('M0 640 Q600 548 1200 640', { fill: 'none', stroke: '#8d9bcb', 'stroke-width': 8 }),
+    // Air vents and a glove box with a sticker.
+    ...[70, 1050].map((x) =>
+      group(
+        {},
+        roundRect(x, 630, 110, 60, 14, fill('#3b466e', 4)),
+        ...[0, 1, 2].map((i) =>
+          line(x + 12, 646 + i * 14, x + 98, 646 + i * 14, { stroke: '#9aa6d6', 'stroke-width': 4 }),
+        ),
+      ),
+    ),
+    roundRect(900, 780, 260, 100, 18, fill('#5d6ca0', 4)),
+    circle(1030, 830, 28, fill(PALETTE.sun, 4)),
+    path('M1016 826 Q1030 846 1044 826', { fill: 'none', stroke: PALETTE.sunDeep, 'stroke-width': 4 }),
     roundRect(330, 630, 540, 170, 40, fill('#2b3140', 5)),
     speedo(470, 720, 80, Math.PI * 1.35, '50'),
     speedo(730, 720, 80, Math.PI * 1.05, 'km/h'),
@@ -1028,8 +1050,8 @@ function dashboardScene(): string {
     ...[PALETTE.grass, PALETTE.sun, PALETTE.sky, PALETTE.tomato].map((c, i) =>
       circle(545 + i * 37, 790, 10, { fill: c }),
     ),
-    roundRect(940, 640, 170, 100, 16, fill('#1b2233', 4)),
-    text('FM 98.5', 1025, 690, {
+    roundRect(900, 640, 140, 100, 16, fill('#1b2233', 4)),
+    text('FM 98', 970, 690, {
       size: 28,
       weight: 800,
       anchor: 'middle',
