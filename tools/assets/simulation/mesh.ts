@@ -38,9 +38,13 @@ const norm = (a: Vec3): Vec3 => {
   return [a[0] / l, a[1] / l, a[2] / l];
 };
 const centroid = (pts: readonly Vec3[]): Vec3 => {
-  const c = [0, 0, 0];
-  for (const p of pts) for (let i = 0; i < 3; i++) c[i] = (c[i] ?? 0) + p[i] / pts.length;
-  return [c[0] ?? 0, c[1] ?? 0, c[2] ?? 0];
+  let x = 0, y = 0, z = 0; // prettier-ignore
+  for (const p of pts) {
+    x += p[0] / pts.length;
+    y += p[1] / pts.length;
+    z += p[2] / pts.length;
+  }
+  return [x, y, z];
 };
 
 /** A face's outward normal: the polygon's normal turned away from the solid's centre. */
