@@ -177,7 +177,9 @@ test('a 3 × 3 puzzle solved by touch: clock, moves, end pop-up, record in the r
   await expect(rows.first().locator('td')).toHaveText(['1er', '1:05', /^Le \d\d\/\d\d\/\d+ à \d+:\d\d$/]);
 });
 
-test('two pieces slide together as one move; leaving mid-game asks first', async ({ page }) => {
+test('two pieces slide together as one move, a mouse drags too, and leaving mid-game asks first', async ({
+  page,
+}) => {
   await openPuzzle(page, 11);
   await page.locator('.level-button').first().tap();
   await expect(page.locator('.puzzle-piece')).toHaveCount(8);
@@ -211,6 +213,24 @@ test('two pieces slide together as one move; leaving mid-game asks first', async
     x: far.x + step.dx,
     y: far.y + step.dy,
   });
+
+  // The mouse drags as well: the piece next to the new hole, pulled two thirds of the way.
+  const hole2 = { x: far.x, y: far.y };
+  const neighbour = after.find((p) => Math.abs(p.x - hole2.x) + Math.abs(p.y - hole2.y) === 1)!;
+  const nBox = await pieceBox(page, neighbour.x, neighbour.y);
+  const [cx, cy] = [nBox.x + nBox.width / 2, nBox.y + nBox.height / 2];
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(
+    cx + ((hole2.x - neighbour.x) * nBox.width * 2) / 3,
+    cy + ((hole2.y - neighbour.y) * nBox.height * 2) / 3,
+    { steps: 4 },
+  );
+  await page.mouse.up();
+  await expect(page.locator('.puzzle-piece--sliding')).toHaveCount(0);
+  expect((await readBoard(page)).find((p) => p.i === neighbour.i && p.j === neighbour.j)).toMatchObject(
+    hole2,
+  );
 
   // Leaving mid-game asks first; "Annuler" keeps the game.
   await page.locator('footer a.back-link').tap();
