@@ -678,20 +678,35 @@ const ART: Record<CardName, () => string> = {
   'car-seat': () =>
     group(
       {},
-      groundShadow(52, 92, 34),
-      // A child seat from the side: shell, headrest, cushion, harness, base.
-      litShape('#5b6475', (a) => path('M24 84h56l-4 8H28z', a), 2.2),
-      litShape(
-        PALETTE.plum,
-        (a) =>
-          path('M28 14c0-4 3-7 7-7h10c4 0 7 3 7 7v30l26 8c5 2 8 6 8 11v13c0 5-4 8-8 8H32c-5 0-8-4-8-8z', a),
-        2.6,
+      groundShadow(52, 93, 36),
+      // A child seat from the side, a child buckled in it.
+      litShape('#5b6475', (a) => path('M24 84h58l-4 8H28z', a), 2.2),
+      litShape(PALETTE.plum, (a) =>
+        path(
+          'M20 14c0-6 4-10 10-10h8c6 0 10 4 10 10v34h28c6 0 10 4 10 10v16c0 6-4 10-10 10H30c-6 0-10-4-10-10z',
+          a,
+        ),
       ),
-      litShape('#b995ee', (a) => path('M34 16h12v26H34z', a), 2, 0.15),
-      litShape('#b995ee', (a) => path('M34 56h40c3 0 5 2 5 5v9H34z', a), 2, 0.15),
-      path('M40 44v26M34 60l30 2', { stroke: INK, 'stroke-width': 5, 'stroke-linecap': 'round' }),
-      path('M40 44v26M34 60l30 2', { stroke: '#2b2f3a', 'stroke-width': 2.5, 'stroke-linecap': 'round' }),
-      roundRect(36, 56, 9, 8, 2, fill('#e7ecf2', 1.6)),
+      litShape('#b995ee', (a) => path('M27 14c0-3 2-5 5-5h5c3 0 5 2 5 5v40H27z', a), 2, 0.15),
+      // The child: legs along the seat, body against the back, head on the headrest.
+      path('M44 62h26', { stroke: INK, 'stroke-width': 11, 'stroke-linecap': 'round' }),
+      path('M44 62h26', { stroke: PALETTE.skyDeep, 'stroke-width': 7, 'stroke-linecap': 'round' }),
+      litShape(PALETTE.tomato, (a) => roundRect(72, 56, 8, 12, 3, a), 1.8),
+      litShape(PALETTE.sun, (a) => roundRect(33, 32, 16, 32, 7, a), 2.2),
+      circle(42, 22, 9, fill(PALETTE.skin, 2.2)),
+      path('M33 20c0-6 4-9 9-9s9 3 9 8c-4-3-10-3-13 1z', fill('#7a4a24', 1.8)),
+      circle(46, 23, 1.3, { fill: INK }),
+      path('M44 27c1 1 3 1 4 0', {
+        fill: 'none',
+        stroke: INK,
+        'stroke-width': 1.3,
+        'stroke-linecap': 'round',
+      }),
+      // The harness strap and its buckle.
+      path('M36 34l12 24', { stroke: INK, 'stroke-width': 5.5, 'stroke-linecap': 'round' }),
+      path('M36 34l12 24', { stroke: '#2b2f3a', 'stroke-width': 3, 'stroke-linecap': 'round' }),
+      roundRect(44, 53, 8, 7, 2, fill('#e7ecf2', 1.6)),
+      path('M26 78h52', { stroke: '#ffffff', 'stroke-width': 2.5, opacity: 0.35, 'stroke-linecap': 'round' }),
     ),
   ethylotest: () =>
     group(
