@@ -157,12 +157,7 @@ export interface GroundView {
   readonly Y: number;
 }
 
-export function projectGround(
-  p: GroundProjection,
-  camera: GroundCamera,
-  x: number,
-  y: number,
-): GroundView {
+export function projectGround(p: GroundProjection, camera: GroundCamera, x: number, y: number): GroundView {
   const a = (camera.angleDeg * Math.PI) / 180;
   const dx = x - camera.x;
   const dy = y - camera.y;

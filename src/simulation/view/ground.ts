@@ -1,0 +1,282 @@
+// The ground plane seen by the pinhole camera: the carpet fixed to the camera, the grass tufts
+// through their window, and the tile pictures in the order they became active. Three's world is
+// the ground's: x = world x, z = world y (down the map), y = height above the ground, in world px.
+import * as THREE from 'three';
+import {
+  CARPET_LEFT,
+  CITY_CARPET_COLOR,
+  CITY_CARPET_RATIO,
+  BACKGROUNDS_FOLDER,
+  GRASS_H,
+  GRASS_LAYER_ORIGIN,
+  GRASS_W,
+  type CarpetPicture,
+  type GroundCamera,
+  type GroundProjection,
+  type SceneState,
+} from '../engine/scene.ts';
+import { HORIZON, HORIZON_OFFSET } from '../engine/screen.ts';
+import { getAbsolutePos, type PlacedTile } from '../world/placedTile.ts';
+import type { PictureCache } from './pictures.ts';
+
+const groundMaterial = (): THREE.MeshBasicMaterial =>
+  new THREE.MeshBasicMaterial({
+    transparent: true,
+    premultipliedAlpha: true,
+    depthTest: false,
+    depthWrite: false,
+    side: THREE.DoubleSide,
+  });
+
+/** A quad lying on the ground through four corners (top-left, top-right, bottom-left, bottom-right
+ *  of its picture), in world px. */
+function groundQuad(corners: readonly { x: number; y: number }[], material: THREE.Material): THREE.Mesh {
+  const geometry = new THREE.BufferGeometry();
+  geometry.setAttribute(
+    'position',
+    new THREE.Float32BufferAttribute(
+      corners.flatMap((c) => [c.x, 0, c.y]),
+      3,
+    ),
+  );
+  geometry.setAttribute('uv', new THREE.Float32BufferAttribute([0, 1, 1, 1, 0, 0, 1, 0], 2));
+  geometry.setIndex([0, 2, 1, 2, 3, 1]);
+  const mesh = new THREE.Mesh(geometry, material);
+  mesh.matrixAutoUpdate = false;
+  return mesh;
+}
+
+/** The pinhole as a projection matrix: focal length F, principal point at (W/2, Y_h), screen px. */
+export function pinholeMatrix(p: GroundProjection, near: number, far: number): THREE.Matrix4 {
+  const cx = p.W / 2;
+  const cy = p.Yh;
+  const m = new THREE.Matrix4();
+  m.set(
+    (2 * p.F) / p.W, 0, 1 - (2 * cx) / p.W, 0,
+    0, (2 * p.F) / p.H, (2 * cy) / p.H - 1, 0,
+    0, 0, -(far + near) / (far - near), (-2 * far * near) / (far - near),
+    0, 0, -1, 0,
+  ); // prettier-ignore
+  return m;
+}
+
+const UP = new THREE.Vector3(0, 1, 0);
+const LIE_FLAT = new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(1, 0, 0), -Math.PI / 2);
+
+// renderOrder bands of the ground: carpet, then grass, then the tiles by activation.
+const ORDER_CARPET = 0;
+const ORDER_GRASS = 10;
+const ORDER_TILES = 100;
+
+interface CarpetQuad {
+  readonly mesh: THREE.Mesh;
+  readonly material: THREE.MeshBasicMaterial;
+  picture: CarpetPicture | undefined;
+  /** Width of the shown picture at a depth of HORIZON_OFFSET, px. */
+  width: number;
+}
+
+export class Ground {
+  readonly scene = new THREE.Scene();
+  readonly camera = new THREE.Camera();
+  /** The camera's own frame: x = u (right of the view axis), −z = D (depth ahead of C). */
+  private readonly cameraFrame = new THREE.Group();
+  private readonly carpets: CarpetQuad[];
+  private readonly tiles = new Map<PlacedTile, THREE.Mesh>();
+  private tileSeq = 0;
+  private readonly tufts: THREE.Mesh[] = [];
+  private readonly grassMaterials = new Map<string, THREE.ShaderMaterial>();
+  private readonly grassWindow = {
+    centre: new THREE.Vector2(),
+    axis: new THREE.Vector2(0, -1),
+  };
+
+  constructor(
+    private readonly pictures: PictureCache,
+    private readonly projection: GroundProjection,
+    private readonly onChange: () => void,
+  ) {
+    const near = 1;
+    const far = projection.d + 2 * HORIZON_OFFSET + HORIZON;
+    this.camera.projectionMatrix.copy(pinholeMatrix(projection, near, far));
+    this.camera.projectionMatrixInverse.copy(this.camera.projectionMatrix).invert();
+    this.scene.add(this.cameraFrame);
+    this.carpets = [0, 1].map((k) => {
+      const material = new THREE.MeshBasicMaterial({ depthTest: false, depthWrite: false });
+      const mesh = new THREE.Mesh(new THREE.PlaneGeometry(1, 1), material);
+      mesh.rotation.x = -Math.PI / 2; // the plane lies on the ground, its top edge far ahead
+      mesh.renderOrder = ORDER_CARPET + k;
+      mesh.visible = false;
+      mesh.frustumCulled = false;
+      this.cameraFrame.add(mesh);
+      return { mesh, material, picture: undefined, width: 0 };
+    });
+  }
+
+  /** The carpets for this frame: the current one under the camera, the incoming one beyond it,
+   *  both slid `shift` px towards the camera. */
+  showCarpets(scene: SceneState, shift: number): void {
+    this.showCarpet(this.carpets[0]!, scene.bgImg, -shift);
+    this.showCarpet(this.carpets[1]!, scene.bgImg2, HORIZON_OFFSET - shift);
+  }
+
+  private showCarpet(quad: CarpetQuad, picture: CarpetPicture | undefined, nearD: number): void {
+    if (!picture) {
+      quad.mesh.visible = false;
+      quad.picture = undefined;
+      return;
+    }
+    if (quad.picture?.src !== picture.src || quad.picture.plain !== picture.plain) {
+      quad.picture = picture;
+      quad.material.map = null;
+      quad.material.color.set(picture.plain ? CITY_CARPET_COLOR : '#ffffff');
+      quad.width = picture.plain ? CITY_CARPET_RATIO * HORIZON_OFFSET : 0;
+      quad.material.needsUpdate = true;
+      if (!picture.plain)
+        this.pictures.whenLoaded(picture.src, (image) => {
+          if (quad.picture !== picture) return;
+          quad.material.map = this.pictures.texture(picture.src, image, 'ground');
+          quad.width = (HORIZON_OFFSET * image.naturalWidth) / image.naturalHeight;
+          quad.material.needsUpdate = true;
+          this.onChange();
+        });
+    }
+    const ready = picture.plain || quad.material.map !== null;
+    quad.mesh.visible = ready;
+    if (!ready) return;
+    const depth = HORIZON_OFFSET;
+    quad.mesh.scale.set(quad.width, depth, 1);
+    quad.mesh.position.set(CARPET_LEFT + quad.width / 2, 0, -(nearD + depth / 2));
+  }
+
+  addTile(tile: PlacedTile): void {
+    const image = tile.img;
+    if (!image || this.tiles.has(tile)) return;
+    const { w, h } = tile.data;
+    const corners = [
+      { x: 0, y: 0 },
+      { x: w, y: 0 },
+      { x: 0, y: h },
+      { x: w, y: h },
+    ].map((p) => getAbsolutePos(tile, p));
+    const material = groundMaterial();
+    const mesh = groundQuad(corners, material);
+    mesh.renderOrder = ORDER_TILES + ++this.tileSeq;
+    mesh.visible = false;
+    this.tiles.set(tile, mesh);
+    this.scene.add(mesh);
+    this.pictures.whenLoaded(image.src, (picture) => {
+      if (this.tiles.get(tile) !== mesh) return;
+      material.map = this.pictures.texture(image.src, picture, 'ground');
+      material.needsUpdate = true;
+      mesh.visible = true;
+      this.onChange();
+    });
+  }
+
+  removeTile(tile: PlacedTile): void {
+    const mesh = this.tiles.get(tile);
+    if (!mesh) return;
+    this.tiles.delete(tile);
+    this.scene.remove(mesh);
+    mesh.geometry.dispose();
+    (mesh.material as THREE.Material).dispose();
+    this.onChange();
+  }
+
+  /** The grass tufts as the model last placed them, clipped to the grass window. */
+  showGrass(scene: SceneState): void {
+    const window = scene.grassWindow;
+    this.grassWindow.centre.set(window.x, window.y);
+    this.grassWindow.axis.set(Math.sin(window.angle), -Math.cos(window.angle));
+    scene.grassElts.forEach((tuft, k) => {
+      let mesh = this.tufts[k];
+      if (!mesh) {
+        mesh = new THREE.Mesh(new THREE.PlaneGeometry(1, 1), undefined);
+        mesh.renderOrder = ORDER_GRASS;
+        this.tufts[k] = mesh;
+        this.scene.add(mesh);
+      }
+      const path = BACKGROUNDS_FOLDER + tuft.picture.src;
+      const material = this.grassMaterial(path);
+      mesh.material = material ?? mesh.material;
+      mesh.visible = material !== undefined;
+      const { w, h } = tuft.picture;
+      const cx = tuft.left + GRASS_LAYER_ORIGIN + w / 2;
+      const cy = tuft.top + GRASS_LAYER_ORIGIN + h / 2;
+      mesh.position.set(cx, 0, cy);
+      // Flat on the ground with the picture's top towards −y, then turned clockwise on the map.
+      mesh.quaternion.setFromAxisAngle(UP, (-tuft.angle * Math.PI) / 180).multiply(LIE_FLAT);
+      mesh.scale.set(w, h, 1);
+    });
+  }
+
+  /** The tufts' material for a picture: drawn only inside the grass window; undefined until loaded. */
+  private grassMaterial(path: string): THREE.ShaderMaterial | undefined {
+    const existing = this.grassMaterials.get(path);
+    if (existing) return existing.uniforms['map']!.value ? existing : undefined;
+    const material = new THREE.ShaderMaterial({
+      uniforms: {
+        map: { value: null },
+        centre: { value: this.grassWindow.centre },
+        axis: { value: this.grassWindow.axis },
+        halfSize: { value: new THREE.Vector2(GRASS_W / 2, GRASS_H / 2) },
+      },
+      vertexShader: `
+        varying vec2 vUv;
+        varying vec2 vGround;
+        void main() {
+          vUv = uv;
+          vec4 world = modelMatrix * vec4(position, 1.0);
+          vGround = world.xz;
+          gl_Position = projectionMatrix * viewMatrix * world;
+        }`,
+      fragmentShader: `
+        uniform sampler2D map;
+        uniform vec2 centre;
+        uniform vec2 axis;
+        uniform vec2 halfSize;
+        varying vec2 vUv;
+        varying vec2 vGround;
+        void main() {
+          vec2 rel = vGround - centre;
+          float along = dot(rel, axis);
+          float across = dot(rel, vec2(-axis.y, axis.x));
+          if (abs(across) > halfSize.x || abs(along) > halfSize.y) discard;
+          gl_FragColor = texture2D(map, vUv);
+        }`,
+      transparent: true,
+      premultipliedAlpha: true,
+      depthTest: false,
+      depthWrite: false,
+    });
+    this.grassMaterials.set(path, material);
+    this.pictures.whenLoaded(path, (image) => {
+      material.uniforms['map']!.value = this.pictures.texture(path, image, 'ground');
+      this.onChange();
+    });
+    return undefined;
+  }
+
+  /** The eye d px behind the camera point and e px above it, looking along the view angle. */
+  placeCamera(camera: GroundCamera): void {
+    const a = (camera.angleDeg * Math.PI) / 180;
+    const { d, e } = this.projection;
+    this.camera.position.set(camera.x - d * Math.sin(a), e, camera.y + d * Math.cos(a));
+    this.camera.rotation.set(0, -a, 0);
+    this.camera.updateMatrixWorld();
+    this.cameraFrame.position.set(camera.x, 0, camera.y);
+    this.cameraFrame.rotation.set(0, -a, 0);
+  }
+
+  dispose(): void {
+    for (const tile of [...this.tiles.keys()]) this.removeTile(tile);
+    for (const mesh of this.tufts) mesh.geometry.dispose();
+    for (const material of this.grassMaterials.values()) material.dispose();
+    for (const carpet of this.carpets) {
+      carpet.mesh.geometry.dispose();
+      carpet.material.dispose();
+    }
+    this.scene.clear();
+  }
+}

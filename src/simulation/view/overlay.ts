@@ -1,0 +1,416 @@
+// The flat layers over the ground, in game-screen pixels (y down from the top of the game screen):
+// the sky boxes, the haze strip, the sprites' display boxes, the approaching-car markers and the
+// turn-signal lamps. Each quad is ordered by stacking level, then by the order in which it entered
+// the scene; a box shows one cell of its sheet through its own texture coordinates.
+import * as THREE from 'three';
+import type { DisplayBox, MarkerBox, MarkerLayout } from '../engine/ports.ts';
+import type { DrawData, ShownDrawData } from '../engine/sprites.ts';
+import type { PictureCache } from './pictures.ts';
+
+/** Levels of the layers that are not sprites. */
+export const LEVEL_SKY = 1;
+export const LEVEL_HAZE = 2;
+
+/** renderOrder of a quad: its level first, then its order of entry. */
+const orderOf = (level: number, seq: number): number => level * 1e9 + seq;
+
+/** Shared geometry-free helpers: a quad of its own (its texture coordinates change per cell). */
+function makeQuad(material: THREE.Material): THREE.Mesh {
+  const mesh = new THREE.Mesh(new THREE.PlaneGeometry(1, 1), material);
+  mesh.frustumCulled = false;
+  mesh.matrixAutoUpdate = false;
+  mesh.visible = false;
+  return mesh;
+}
+
+/** Places a quad on the box (left, top, width, height) in screen px. */
+function placeQuad(mesh: THREE.Mesh, left: number, top: number, width: number, height: number): void {
+  mesh.position.set(left + width / 2, -(top + height / 2), 0);
+  mesh.scale.set(width, height, 1);
+  mesh.updateMatrix();
+}
+
+/** Shows column/nbColumns, row/nbRows of the picture on the quad, mirrored if asked. */
+function setCell(
+  mesh: THREE.Mesh,
+  column: number,
+  row: number,
+  nbColumns: number,
+  nbRows: number,
+  mirrored: boolean,
+): void {
+  let u0 = column / nbColumns;
+  let u1 = (column + 1) / nbColumns;
+  if (mirrored) [u0, u1] = [u1, u0];
+  const vTop = 1 - row / nbRows;
+  const vBottom = 1 - (row + 1) / nbRows;
+  const uv = mesh.geometry.getAttribute('uv') as THREE.BufferAttribute;
+  // PlaneGeometry's corners: top-left, top-right, bottom-left, bottom-right.
+  uv.setXY(0, u0, vTop);
+  uv.setXY(1, u1, vTop);
+  uv.setXY(2, u0, vBottom);
+  uv.setXY(3, u1, vBottom);
+  uv.needsUpdate = true;
+}
+
+const spriteMaterial = (): THREE.MeshBasicMaterial =>
+  new THREE.MeshBasicMaterial({
+    transparent: true,
+    premultipliedAlpha: true,
+    depthTest: false,
+    depthWrite: false,
+  });
+
+const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
+
+/** The screen-space scene: what the view's orthographic camera draws over the ground. */
+export class Overlay {
+  readonly scene = new THREE.Scene();
+  readonly camera: THREE.OrthographicCamera;
+  private seq = 0;
+  /** The number of ticks drawn so far: a box keeps the record of the tick before for interpolation. */
+  tick = 0;
+  readonly boxes = new Set<SpriteBox>();
+
+  constructor(
+    readonly pictures: PictureCache,
+    readonly width: number,
+    readonly height: number,
+    /** Row of the scene band's top edge. */
+    readonly sceneTop: number,
+    readonly onChange: () => void,
+  ) {
+    this.camera = new THREE.OrthographicCamera(0, width, 0, -height, -10, 10);
+  }
+
+  nextSeq(): number {
+    return ++this.seq;
+  }
+
+  order(level: number, seq: number): number {
+    return orderOf(level, seq);
+  }
+
+  add(mesh: THREE.Object3D): void {
+    this.scene.add(mesh);
+  }
+
+  createBox(path: string, nbSprites: number, nbStates: number): SpriteBox {
+    return new SpriteBox(this, path, nbSprites, nbStates);
+  }
+
+  createMarker(warningPath: string, sheetPath: string, nbSprites: number, nbStates: number): Marker {
+    return new Marker(this, warningPath, sheetPath, nbSprites, nbStates);
+  }
+
+  /** Every box at its place between the last two ticks (t from 0, the tick before, to 1). */
+  place(t: number): void {
+    for (const box of this.boxes) box.place(t);
+  }
+
+  dispose(): void {
+    for (const box of [...this.boxes]) box.remove();
+    this.scene.traverse((object) => {
+      if (object instanceof THREE.Mesh) {
+        object.geometry.dispose();
+        (object.material as THREE.Material).dispose();
+      }
+    });
+    this.scene.clear();
+  }
+}
+
+/** A sprite's display box: a quad showing one cell of the sheet, at the record's place. */
+export class SpriteBox implements DisplayBox {
+  private mesh: THREE.Mesh | undefined;
+  private readonly material = spriteMaterial();
+  private previous: ShownDrawData | undefined;
+  private current: ShownDrawData | undefined;
+  private shownAtTick = -1;
+  private column = 0;
+  private row = 0;
+  private mirrored = false;
+  private attached = false;
+  private removed = false;
+  private seq = 0;
+  /** Extra quads drawn right over the box (the car's turn-signal lamps). */
+  readonly children: BoxChild[] = [];
+
+  constructor(
+    private readonly overlay: Overlay,
+    private readonly path: string,
+    private readonly nbSprites: number,
+    private readonly nbStates: number,
+  ) {}
+
+  attach(): void {
+    if (this.attached || this.removed) return;
+    this.attached = true;
+    this.seq = this.overlay.nextSeq();
+    this.mesh = makeQuad(this.material);
+    this.overlay.add(this.mesh);
+    this.overlay.boxes.add(this);
+    this.overlay.pictures.whenLoaded(this.path, (image) => {
+      if (this.removed) return;
+      this.material.map = this.overlay.pictures.texture(this.path, image, 'sprite');
+      this.material.needsUpdate = true;
+      this.overlay.onChange();
+    });
+  }
+
+  show(record: DrawData, column: number, row: number): void {
+    if (!record.show) {
+      this.hide();
+      return;
+    }
+    if (this.shownAtTick !== this.overlay.tick) {
+      this.previous = this.current;
+      this.shownAtTick = this.overlay.tick;
+    }
+    this.current = record;
+    if (column !== this.column || row !== this.row) {
+      this.column = column;
+      this.row = row;
+      this.cellChanged = true;
+    }
+  }
+
+  private cellChanged = true;
+
+  hide(): void {
+    this.previous = undefined;
+    this.current = undefined;
+  }
+
+  flip(): void {
+    this.mirrored = true;
+    this.cellChanged = true;
+  }
+
+  /** Where the box is drawn now, screen px, or undefined while hidden. */
+  shownBox: { left: number; top: number; width: number; height: number; record: ShownDrawData } | undefined;
+
+  place(t: number): void {
+    const mesh = this.mesh;
+    const current = this.current;
+    if (!mesh) return;
+    if (!current || !this.material.map) {
+      mesh.visible = false;
+      this.shownBox = undefined;
+      for (const child of this.children) child.mesh.visible = false;
+      return;
+    }
+    const previous = this.previous ?? current;
+    const left = lerp(previous.x, current.x, t);
+    const top = lerp(previous.y, current.y, t) + this.overlay.sceneTop;
+    const width = lerp(previous.w, current.w, t);
+    const height = lerp(previous.h, current.h, t);
+    placeQuad(mesh, left, top, width, height);
+    if (this.cellChanged) {
+      setCell(mesh, this.column, this.row, this.nbSprites, this.nbStates, this.mirrored);
+      this.cellChanged = false;
+    }
+    this.material.opacity = current.o ?? 1;
+    mesh.renderOrder = this.overlay.order(current.z, this.seq);
+    mesh.visible = width >= 0.5 && height >= 0.5;
+    this.shownBox = { left, top, width, height, record: current };
+    this.children.forEach((child, k) => child.place(this, mesh.renderOrder + (k + 1) / 8));
+  }
+
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.overlay.boxes.delete(this);
+    for (const child of this.children) child.dispose(this.overlay);
+    this.children.length = 0;
+    if (this.mesh) {
+      this.overlay.scene.remove(this.mesh);
+      this.mesh.geometry.dispose();
+    }
+    this.material.dispose();
+  }
+}
+
+/** A quad fixed inside a box, placed in the box's own screen px as the model last computed them. */
+export class BoxChild {
+  readonly mesh: THREE.Mesh;
+  private readonly material = spriteMaterial();
+  shown = false;
+  left = 0;
+  top = 0;
+  width = 0;
+  height = 0;
+  opacity = 1;
+
+  constructor(overlay: Overlay, path: string) {
+    this.mesh = makeQuad(this.material);
+    overlay.add(this.mesh);
+    overlay.pictures.whenLoaded(path, (image) => {
+      this.material.map = overlay.pictures.texture(path, image, 'sprite');
+      this.material.needsUpdate = true;
+      overlay.onChange();
+    });
+  }
+
+  /** Follows the box's drawn size: the model's offsets are for the record's size. */
+  place(box: SpriteBox, renderOrder: number): void {
+    const shown = box.shownBox;
+    if (!this.shown || !shown || !this.material.map) {
+      this.mesh.visible = false;
+      return;
+    }
+    const k = shown.record.w > 0 ? shown.width / shown.record.w : 1;
+    placeQuad(
+      this.mesh,
+      shown.left + this.left * k,
+      shown.top + this.top * k,
+      this.width * k,
+      this.height * k,
+    );
+    this.material.opacity = this.opacity * (shown.record.o ?? 1);
+    this.mesh.renderOrder = renderOrder;
+    this.mesh.visible = true;
+  }
+
+  dispose(overlay: Overlay): void {
+    overlay.scene.remove(this.mesh);
+    this.mesh.geometry.dispose();
+    this.material.dispose();
+  }
+}
+
+/** The approaching-car marker: the warning picture stretched to its box and, clipped inside it,
+ *  one cell of the car's sheet. */
+export class Marker implements MarkerBox {
+  private readonly outer: THREE.Mesh;
+  private readonly inner: THREE.Mesh;
+  private readonly outerMaterial = spriteMaterial();
+  private readonly innerMaterial = spriteMaterial();
+  private readonly seq: number;
+  private removed = false;
+
+  constructor(
+    private readonly overlay: Overlay,
+    warningPath: string,
+    sheetPath: string,
+    private readonly nbSprites: number,
+    private readonly nbStates: number,
+  ) {
+    this.seq = overlay.nextSeq();
+    this.outer = makeQuad(this.outerMaterial);
+    this.inner = makeQuad(this.innerMaterial);
+    overlay.add(this.outer);
+    overlay.add(this.inner);
+    const use = (path: string, material: THREE.MeshBasicMaterial): void =>
+      overlay.pictures.whenLoaded(path, (image) => {
+        if (this.removed) return;
+        material.map = overlay.pictures.texture(path, image, 'sprite');
+        material.needsUpdate = true;
+        overlay.onChange();
+      });
+    use(warningPath, this.outerMaterial);
+    use(sheetPath, this.innerMaterial);
+  }
+
+  show(layout: MarkerLayout): void {
+    const top = layout.top + this.overlay.sceneTop;
+    placeQuad(this.outer, layout.left, top, layout.width, layout.height);
+    // The inner box clips the sheet's cell: the cell shows only where it overlaps the outer box.
+    const x0 = Math.max(layout.innerLeft, 0);
+    const y0 = Math.max(layout.innerTop, 0);
+    const x1 = Math.min(layout.innerLeft + layout.innerWidth, layout.width);
+    const y1 = Math.min(layout.innerTop + layout.innerHeight, layout.height);
+    const order = this.overlay.order(layout.z, this.seq);
+    this.outer.renderOrder = order;
+    this.inner.renderOrder = order + 0.5;
+    this.outerMaterial.opacity = layout.opacity ?? 1;
+    this.innerMaterial.opacity = layout.opacity ?? 1;
+    this.outer.visible = this.outerMaterial.map !== null;
+    if (x1 <= x0 || y1 <= y0 || !this.innerMaterial.map) {
+      this.inner.visible = false;
+    } else {
+      placeQuad(this.inner, layout.left + x0, top + y0, x1 - x0, y1 - y0);
+      const cellU = 1 / this.nbSprites;
+      const cellV = 1 / this.nbStates;
+      const u = (layout.column + (x0 - layout.innerLeft) / layout.innerWidth) * cellU;
+      const uEnd = (layout.column + (x1 - layout.innerLeft) / layout.innerWidth) * cellU;
+      const v = 1 - (layout.row + (y0 - layout.innerTop) / layout.innerHeight) * cellV;
+      const vEnd = 1 - (layout.row + (y1 - layout.innerTop) / layout.innerHeight) * cellV;
+      const uv = this.inner.geometry.getAttribute('uv') as THREE.BufferAttribute;
+      uv.setXY(0, u, v);
+      uv.setXY(1, uEnd, v);
+      uv.setXY(2, u, vEnd);
+      uv.setXY(3, uEnd, vEnd);
+      uv.needsUpdate = true;
+      this.inner.visible = true;
+    }
+    this.overlay.onChange();
+  }
+
+  hide(): void {
+    this.outer.visible = false;
+    this.inner.visible = false;
+    this.overlay.onChange();
+  }
+
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    for (const mesh of [this.outer, this.inner]) {
+      this.overlay.scene.remove(mesh);
+      mesh.geometry.dispose();
+    }
+    this.outerMaterial.dispose();
+    this.innerMaterial.dispose();
+    this.overlay.onChange();
+  }
+}
+
+/** A sky box: its panorama scaled to the box's height and repeated across, scrolled by an offset. */
+export class SkyBox {
+  readonly mesh: THREE.Mesh;
+  private readonly material = new THREE.MeshBasicMaterial({ depthTest: false, depthWrite: false });
+  private pictureWidth = 0; // screen px of one picture at the box's height
+
+  constructor(overlay: Overlay, path: string, width: number, height: number) {
+    this.mesh = makeQuad(this.material);
+    this.mesh.renderOrder = overlay.order(LEVEL_SKY, overlay.nextSeq());
+    placeQuad(this.mesh, 0, 0, width, height);
+    overlay.add(this.mesh);
+    overlay.pictures.whenLoaded(path, (image) => {
+      const texture = overlay.pictures.texture(path, image, 'sky');
+      this.pictureWidth = (height * image.naturalWidth) / image.naturalHeight;
+      texture.repeat.set(width / this.pictureWidth, 1);
+      this.material.map = texture;
+      this.material.needsUpdate = true;
+      overlay.onChange();
+    });
+  }
+
+  /** Shows the panorama shifted by `offset` screen px (negative: moved left). */
+  show(visible: boolean, offset: number): void {
+    const texture = this.material.map;
+    this.mesh.visible = visible && texture !== null;
+    if (texture && this.pictureWidth > 0) texture.offset.x = -offset / this.pictureWidth;
+  }
+}
+
+/** The haze on the horizon: opaque rgb(77, 166, 150) on top fading to transparent rgb(40, 183, 71). */
+export function createHaze(overlay: Overlay, top: number, width: number, height: number): THREE.Mesh {
+  const material = new THREE.MeshBasicMaterial({
+    vertexColors: true,
+    transparent: true,
+    depthTest: false,
+    depthWrite: false,
+  });
+  const mesh = makeQuad(material);
+  const [r0, g0, b0] = [77 / 255, 166 / 255, 150 / 255];
+  const [r1, g1, b1] = [40 / 255, 183 / 255, 71 / 255];
+  const colours = [r0, g0, b0, 1, r0, g0, b0, 1, r1, g1, b1, 0, r1, g1, b1, 0];
+  mesh.geometry.setAttribute('color', new THREE.Float32BufferAttribute(colours, 4));
+  mesh.renderOrder = overlay.order(LEVEL_HAZE, overlay.nextSeq());
+  placeQuad(mesh, 0, top, width, height);
+  mesh.visible = height > 0;
+  overlay.add(mesh);
+  return mesh;
+}

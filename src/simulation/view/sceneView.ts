@@ -1,0 +1,234 @@
+// The driving scene on one WebGL canvas: the ground through the pinhole camera, then the flat layers
+// (sky, haze, sprites, markers, lamps) in game-screen pixels. The model hands its state over after
+// each tick through `frame()` and the view port; the canvas redraws on every display frame and
+// moves the camera and the boxes between the last two ticks, never touching the model.
+import * as THREE from 'three';
+import type { Car } from '../engine/car.ts';
+import { WARNING_PICTURE } from '../engine/car.ts';
+import type { DisplayBox, MarkerBox, ViewPort } from '../engine/ports.ts';
+import {
+  GRADIENT_H,
+  SKY_CLEAR_PATH,
+  SKY_RAIN_PATH,
+  bgWidth,
+  groundProjection,
+  type GroundCamera,
+} from '../engine/scene.ts';
+import type { Simulation } from '../engine/simulation.ts';
+import { SPRITES_FOLDER } from '../engine/sprites.ts';
+import { DT_MS, modulo, round } from '../engine/units.ts';
+import type { PlacedTile } from '../world/placedTile.ts';
+import { Ground } from './ground.ts';
+import { BoxChild, createHaze, Overlay, SkyBox, SpriteBox } from './overlay.ts';
+import { PictureCache } from './pictures.ts';
+
+export const NO_WEBGL_TEXT =
+  'Oups\u00a0! Cet appareil ne sait pas dessiner la route du jeu de conduite (WebGL n’est pas disponible). ' +
+  'Essaie avec un navigateur plus récent ou sur un autre appareil.';
+
+export interface SceneView {
+  readonly port: ViewPort;
+  /** Takes the model's state after a tick; the canvas shows it from the next display frame. */
+  frame(): void;
+  dispose(): void;
+}
+
+/** Sharp enough on every phone without filling a 3× screen's memory. */
+const MAX_PIXEL_RATIO = 2;
+
+/** A WebGL2 context for the canvas, or undefined when the device has none. */
+function openContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | undefined {
+  try {
+    const context = canvas.getContext('webgl2', {
+      antialias: true,
+      alpha: false,
+      depth: false,
+      stencil: false,
+      powerPreference: 'high-performance',
+      preserveDrawingBuffer: false,
+    });
+    return context ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
+
+/** The angle between the two ticks' angles, the short way round, degrees. */
+function lerpAngleDeg(a: number, b: number, t: number): number {
+  const delta = modulo(b - a + 180, 360) - 180;
+  return a + delta * t;
+}
+
+export function createSceneView(container: HTMLElement, sim: Simulation): SceneView | undefined {
+  const canvas = document.createElement('canvas');
+  const context = openContext(canvas);
+  if (!context) return undefined;
+  THREE.ColorManagement.enabled = false; // pictures and colours are shown as authored, like the page
+  let renderer: THREE.WebGLRenderer;
+  try {
+    renderer = new THREE.WebGLRenderer({ canvas, context, antialias: true });
+  } catch {
+    return undefined;
+  }
+  renderer.outputColorSpace = THREE.LinearSRGBColorSpace;
+  renderer.autoClear = false;
+  renderer.setClearColor(0x000000, 1);
+  renderer.sortObjects = true;
+
+  const screen = sim.screen;
+  const W = screen.SCREEN_W;
+  const H = screen.SCREEN_H;
+  canvas.className = 'scene-canvas';
+  Object.assign(canvas.style, { position: 'absolute', display: 'block', touchAction: 'none' });
+  canvas.setAttribute('aria-hidden', 'true');
+  container.prepend(canvas);
+
+  let dirty = true;
+  const changed = (): void => {
+    dirty = true;
+  };
+  const pictures = new PictureCache(renderer.capabilities.getMaxAnisotropy(), changed);
+  const projection = groundProjection(screen);
+  const ground = new Ground(pictures, projection, changed);
+  const overlay = new Overlay(pictures, W, H, screen.SKY_H, changed);
+  const skyClear = new SkyBox(overlay, SKY_CLEAR_PATH, screen.SKY_W, screen.SKY_H + 1);
+  const skyRain = new SkyBox(overlay, SKY_RAIN_PATH, screen.SKY_W, screen.SKY_H + 1);
+  createHaze(overlay, screen.SKY_H, W, round(GRADIENT_H * screen.SCENE_H));
+
+  // The two last ticks' camera and sky, and when the last one arrived.
+  let previousCamera: GroundCamera = sim.scene.camera;
+  let currentCamera: GroundCamera = sim.scene.camera;
+  let previousSky = sim.scene.skyOffset;
+  let currentSky = sim.scene.skyOffset;
+  let lastTickAt = performance.now();
+  const skyPeriod = bgWidth(screen);
+  const lamps = new Map<Car, { box: SpriteBox; left: BoxChild; right: BoxChild }>();
+
+  /** The canvas fills the largest 16:9 box of the container, its buffer at the device's pixels. */
+  function fit(): void {
+    const width = container.clientWidth || W;
+    const height = container.clientHeight || H;
+    const scale = Math.min(width / W, height / H);
+    const cssW = Math.round(W * scale);
+    const cssH = Math.round(H * scale);
+    Object.assign(canvas.style, {
+      left: `${Math.round((width - cssW) / 2)}px`,
+      top: `${Math.round((height - cssH) / 2)}px`,
+      width: `${cssW}px`,
+      height: `${cssH}px`,
+    });
+    renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
+    renderer.setSize(cssW, cssH, false);
+    dirty = true;
+  }
+  const resizeObserver = new ResizeObserver(fit);
+  resizeObserver.observe(container);
+  fit();
+
+  /** The lamps of every car that has them, as children of its box. */
+  function syncLamps(): void {
+    for (const car of sim.cars) {
+      const left = car.leftTurnSignal;
+      const right = car.rightTurnSignal;
+      if (!left || !right || !(car.box instanceof SpriteBox)) continue;
+      let entry = lamps.get(car);
+      if (!entry || entry.box !== car.box) {
+        const box = car.box;
+        entry = {
+          box,
+          left: new BoxChild(overlay, left.picture),
+          right: new BoxChild(overlay, right.picture),
+        };
+        box.children.push(entry.left, entry.right);
+        lamps.set(car, entry);
+      }
+      for (const [lamp, child] of [
+        [left, entry.left],
+        [right, entry.right],
+      ] as const) {
+        child.shown = lamp.shown;
+        child.left = lamp.left;
+        child.top = lamp.top;
+        child.width = lamp.width;
+        child.height = lamp.width;
+        child.opacity = lamp.opacity;
+      }
+    }
+    for (const car of lamps.keys()) if (car.removed) lamps.delete(car);
+  }
+
+  function render(now: number): void {
+    const t = Math.min(Math.max((now - lastTickAt) / DT_MS, 0), 1);
+    const camera: GroundCamera = {
+      x: lerp(previousCamera.x, currentCamera.x, t),
+      y: lerp(previousCamera.y, currentCamera.y, t),
+      angleDeg: lerpAngleDeg(previousCamera.angleDeg, currentCamera.angleDeg, t),
+    };
+    const scene = sim.scene;
+    ground.placeCamera(camera);
+    ground.showCarpets(scene, scene.bgShift);
+    ground.showGrass(scene);
+    const skyDelta = modulo(currentSky - previousSky + skyPeriod / 2, skyPeriod) - skyPeriod / 2;
+    const sky = previousSky + skyDelta * t;
+    skyClear.show(!sim.raining, sky);
+    skyRain.show(sim.raining, sky);
+    overlay.place(t);
+    canvas.style.opacity = scene.screenOpacity < 1 ? String(scene.screenOpacity) : '';
+    renderer.clear();
+    renderer.render(ground.scene, ground.camera);
+    renderer.render(overlay.scene, overlay.camera);
+    dirty = t < 1;
+  }
+
+  let frameRequest = 0;
+  let disposed = false;
+  const loop = (now: number): void => {
+    if (disposed) return;
+    frameRequest = requestAnimationFrame(loop);
+    if (dirty) render(now);
+  };
+  frameRequest = requestAnimationFrame(loop);
+
+  const port: ViewPort = {
+    createBox: (src: string, nbSprites: number, nbStates: number): DisplayBox =>
+      overlay.createBox(SPRITES_FOLDER + src, nbSprites, nbStates),
+    loadPicture: (path, onLoad) =>
+      pictures.whenLoaded(path, (image) => onLoad(image.naturalWidth, image.naturalHeight)),
+    createMarker: (src: string, nbSprites: number, nbStates: number): MarkerBox =>
+      overlay.createMarker(WARNING_PICTURE, SPRITES_FOLDER + src, nbSprites, nbStates),
+    addGroundTile: (tile: PlacedTile) => ground.addTile(tile),
+    removeGroundTile: (tile: PlacedTile) => ground.removeTile(tile),
+  };
+
+  return {
+    port,
+    frame(): void {
+      const scene = sim.scene;
+      const now = performance.now();
+      // A tick after a pause starts from where the picture stands, not from before the pause.
+      const paused = now - lastTickAt > 3 * DT_MS;
+      previousCamera = paused ? scene.camera : currentCamera;
+      currentCamera = scene.camera;
+      previousSky = paused ? scene.skyOffset : currentSky;
+      currentSky = scene.skyOffset;
+      lastTickAt = now;
+      overlay.tick++;
+      syncLamps();
+      dirty = true;
+    },
+    dispose(): void {
+      if (disposed) return;
+      disposed = true;
+      cancelAnimationFrame(frameRequest);
+      resizeObserver.disconnect();
+      ground.dispose();
+      overlay.dispose();
+      pictures.dispose();
+      renderer.dispose();
+      renderer.forceContextLoss();
+      canvas.remove();
+    },
+  };
+}
