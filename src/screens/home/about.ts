@@ -6,18 +6,18 @@ export const MAKER_NAME = 'Association Ovadel';
 /** The makers' contact address: the one place it is written. */
 export const CONTACT_ADDRESS = 'contact@ovadel.fr';
 
-const NBSP = '\u00a0'; // before ? ! : as French typesetting wants
+const NBSP = '\u00a0'; // before ? ! : and inside « », as French typesetting wants
 
 export const ABOUT_TITLE = 'À propos de Trafiloo';
 export const ABOUT_CLOSE = 'Fermer';
 
 export const ABOUT_PARAGRAPHS: readonly string[] = [
-  `Trafiloo est conçu et développé par l'${MAKER_NAME}, une association à but non lucratif qui crée ` +
-    'des jeux éducatifs pour aider les enfants à grandir en sécurité.',
-  'Le jeu est né de « Roule avec Bixo », un programme de prévention routière pour les enfants de 6 à 11 ans ' +
-    "mené par Clignotant Campus, une association d'étudiants bénévoles. Ses membres vont à la rencontre " +
-    'des élèves des écoles primaires pour leur apprendre, par le jeu, à traverser, à rouler à vélo et à ' +
-    'voyager en voiture en toute sécurité.',
+  `Trafiloo est publié par l'${MAKER_NAME}, une association à but non lucratif qui crée et diffuse ` +
+    'gratuitement des jeux éducatifs pour aider les enfants à grandir en sécurité.',
+  'Le jeu a été imaginé et réalisé avec les étudiants bénévoles de Clignotant Campus, une association ' +
+    `étudiante qui mène «${NBSP}Roule avec Bixo${NBSP}», un programme de prévention routière pour les enfants de 6 à ` +
+    '11 ans. Dans les écoles primaires, ses membres apprennent aux élèves, par le jeu, à traverser, à ' +
+    'rouler à vélo et à voyager en voiture en toute sécurité.',
   "Avec la simulation de conduite, le mini-permis et les mini-jeux, votre enfant découvre en s'amusant les " +
     `panneaux, les priorités et les bons réflexes sur la route. Trafiloo fonctionne entièrement sur l'appareil${NBSP}: ` +
     "il ne demande aucun compte, ne collecte aucune donnée et n'affiche aucune publicité.",

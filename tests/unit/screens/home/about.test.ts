@@ -12,6 +12,6 @@ it('the about texts name the maker from its constant and never repeat the contac
   expect(ABOUT_PARAGRAPHS).toHaveLength(3);
   expect(ABOUT_PARAGRAPHS[0]).toContain(MAKER_NAME);
   expect(texts.filter((text) => text.includes('@') || text.includes(CONTACT_ADDRESS))).toEqual([]);
-  // French punctuation: a no-break space before ? ! : so that it never starts a line.
-  expect(texts.filter((text) => / [?!:]/.test(text))).toEqual([]);
+  // French punctuation: no-break spaces before ? ! : and inside « », so that none starts a line.
+  expect(texts.filter((text) => / [?!:»]|« /.test(text))).toEqual([]);
 });
