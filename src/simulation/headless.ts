@@ -223,7 +223,15 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     sound,
     dialogs: {
       open(opened, onClosed) {
-        dialog = { ...opened, onClosed };
+        const shown: OpenDialog = { ...opened, onClosed };
+        dialog = shown;
+        return {
+          close(button) {
+            if (dialog !== shown) return;
+            dialog = undefined;
+            onClosed(button);
+          },
+        };
       },
     },
     saves,

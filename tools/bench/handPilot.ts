@@ -1,15 +1,14 @@
-// A stand-in driver for long headless runs: it keeps the player's car at a steady speed and steers
-// it straight at its aim node, taking the next node of the lane graph on arrival and a random
-// branch at forks. It works the car by hand, between ticks, as a test would. Until the road actors
-// exist it can also end the fire-truck, cyclist and accident situations by hand, once their tiles
-// are behind, so that the generator keeps drawing situations on a long drive.
+// A stand-in child for long headless runs: it holds the car at a steady speed and, at each fork,
+// tilts towards a branch drawn at random; the car follows its lanes by itself. It works the car
+// between ticks, as a test would. Until the road actors exist it can also end the fire-truck,
+// cyclist and accident situations by hand, once their tiles are behind, so that the generator
+// keeps drawing situations on a long drive.
 import { seededRandom } from '../../src/app/platform/random.ts';
+import type { PendingFork } from '../../src/simulation/engine/car.ts';
 import type { HeadlessRun } from '../../src/simulation/headless.ts';
-import type { PlacedNode } from '../../src/simulation/world/placedTile.ts';
-import { getStartNodes, setCarAim, storeCurrentOrigin } from '../../src/simulation/world/navigation.ts';
 
 export interface HandPilot {
-  /** Sets the car's heading and speed for the next tick. */
+  /** Sets the car's speed and the child's tilt for the next tick. */
   steer(): void;
   /** Steers, then lets one tick run. */
   drive(): void;
@@ -31,30 +30,8 @@ export function createHandPilot(
 ): HandPilot {
   const random = seededRandom(seed);
   const choices: string[] = [];
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
-
-  /** The next node after the aim: a neighbour on the tile, or a start node of the tile joined ahead. */
-  const advanceAim = (): boolean => {
-    const player = run.state.player!;
-    const node = player.aim.node as PlacedNode | undefined;
-    const tile = player.map;
-    if (!node || !tile) return false;
-    let options: readonly PlacedNode[] = node.neighbours ?? [];
-    let nextTile = tile;
-    if (options.length === 0) {
-      const joined = tile.joints[node.dir];
-      if (!joined) return false;
-      nextTile = joined;
-      options = getStartNodes(joined, false, node);
-    }
-    if (options.length === 0) return false;
-    const chosen = pick(options);
-    if (options.length > 1) choices.push(`${nextTile.name}:${chosen.index}`);
-    storeCurrentOrigin(player);
-    player.map = nextTile;
-    setCarAim(player, chosen);
-    return true;
-  };
+  let fork: PendingFork | undefined;
+  let tilt: -1 | 0 | 1 = 0;
 
   const endFinishedSituations = (): void => {
     const sim = run.state;
@@ -67,16 +44,19 @@ export function createHandPilot(
   const steer = (): void => {
     if (endSituations) endFinishedSituations();
     const player = run.state.player!;
-    const step = (speed * 50) / 1000;
-    let dx = player.aim.x - player.x;
-    let dy = player.aim.y - player.y;
-    if (Math.hypot(dx, dy) <= step && advanceAim()) {
-      dx = player.aim.x - player.x;
-      dy = player.aim.y - player.y;
+    player.speed = speed;
+    player.desiredSpeed = speed;
+    if (player.next && player.next !== fork) {
+      fork = player.next;
+      const options = fork.options;
+      const option = options[Math.floor(random() * options.length)]!;
+      tilt = option.decision.dir === 2 ? 0 : option.decision.dir;
+      choices.push(`${fork.map.name}:${option.node.index}`);
+    } else if (!player.next) {
+      fork = undefined;
+      tilt = 0;
     }
-    if (Math.hypot(dx, dy) > 1e-6) player.theta = Math.atan2(dx, -dy);
-    player.speed = Math.hypot(dx, dy) <= step ? Math.hypot(dx, dy) * 20 : speed;
-    player.desiredSpeed = player.speed;
+    player.omegaInc = tilt;
   };
 
   return {

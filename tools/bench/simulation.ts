@@ -1,5 +1,5 @@
 // Headless benchmark of the driving simulation: a long seeded drive with the road generator
-// running, the car moved by the hand pilot, each tick timed on its own.
+// running, the car driving its lanes by itself while the stand-in child holds the speed and tilts at forks; each tick timed on its own.
 //   npx tsx --expose-gc tools/bench/simulation.ts [--ticks 72000] [--seed 1] [--speed 400]
 // (--expose-gc lets it collect before measuring the heap the run retains)
 import { performance } from 'node:perf_hooks';

@@ -2,7 +2,10 @@
 // that a pause pauses them all, resuming resumes them and leaving the game removes them. One-shot
 // effects go straight to the app's `playSound` and live outside the game's pauses.
 import type { SoundLike } from './ports.ts';
+import { getFillUpOpacity } from './scene.ts';
 import type { Simulation } from './simulation.ts';
+import { DT, SPEED_LIMIT } from './units.ts';
+import { straightLineDist } from '../traffic/steering.ts';
 
 export const AUDIO_FOLDER = 'audio/simulation/';
 
@@ -68,8 +71,63 @@ export function resumeAudios(sim: Simulation): void {
   for (const audio of sim.gameAudios) audio.sound.play();
 }
 
-/** The background music, 1000 ms after a game starts; filled by the game sounds code. */
-export function initSounds(_sim: Simulation): void {}
+export const GLOBAL_MUSIC_VOLUME = 0.25;
+/** The music starts this long after a game, ms. */
+const MUSIC_DELAY_MS = 1000;
 
-/** The per-tick volume rules (siren, music during a fill-up); filled by the game sounds code. */
-export function updateAudio(_sim: Simulation): void {}
+/** The background music, 1000 ms after a game starts (if that game still runs then). */
+export function initSounds(sim: Simulation): void {
+  const player = sim.player;
+  sim.globalMusic = undefined;
+  sim.ports.timers.setTimeout(() => {
+    if (!player || sim.player !== player || sim.globalMusic) return;
+    sim.globalMusic = createAudio(sim, 'music.mp3').setVolume(GLOBAL_MUSIC_VOLUME).repeat();
+  }, MUSIC_DELAY_MS);
+}
+
+/** The ticking of a turn signal that is on: one sound however often the signal is switched on. */
+export function initTurnSound(sim: Simulation): void {
+  if (sim.turnSoundEffect) return;
+  sim.turnSoundEffect = createAudio(sim, 'turn_signal.mp3').setVolume(1).repeat();
+}
+
+export function stopTurnSound(sim: Simulation): void {
+  if (!sim.turnSoundEffect) return;
+  sim.turnSoundEffect.remove();
+  sim.turnSoundEffect = undefined;
+}
+
+/** How loud a car sounds at its speed (px/s): 0.2677 standing, 0.7323 at 50 km/h. */
+export const carVolume = (car: { speed: number }): number =>
+  (Math.abs(car.speed) + 100) / (SPEED_LIMIT + 200);
+
+/** The siren's volume for a truck s px behind the player along the truck's road (negative once past). */
+export function sirenVolume(truck: { speed: number }, s: number): number {
+  if (s === 0) return 1;
+  const k = s > 0 ? 400 : 200;
+  return Math.min(carVolume(truck) * (k / s) ** 2, 1);
+}
+
+/** The per-tick volume rules: the fire truck's siren by its distance, the music dipping with the
+ *  screen during a stay at the pump or the hotel. */
+export function updateAudio(sim: Simulation): void {
+  const player = sim.player;
+  if (!player) return;
+  const truck = sim.truckSprite;
+  if (truck?.sound && truck.map) {
+    const s = straightLineDist(truck, player, truck.map.dir);
+    truck.sound.setVolume(sirenVolume(truck, s));
+  }
+  if (player.fillingUp && sim.globalMusic)
+    sim.globalMusic.setVolume(GLOBAL_MUSIC_VOLUME * getFillUpOpacity(player.fillingUpSince + DT - 0.5));
+}
+
+/** Every sound of the game removed, the last made first (on the way back to the menu). */
+export function removeAudios(sim: Simulation): void {
+  for (const audio of [...sim.gameAudios].reverse()) audio.remove();
+  sim.gameAudios = [];
+  sim.globalMusic = undefined;
+  sim.turnSoundEffect = undefined;
+  sim.rainAudio = undefined;
+  sim.wipeAudio = undefined;
+}

@@ -59,8 +59,13 @@ export interface SimDialog {
   readonly buttons: readonly string[];
 }
 
+/** An open dialog that the game may close itself (the pause menu, on the back button or key P). */
+export interface DialogHandle {
+  close(button: number): void;
+}
+
 export interface DialogsPort {
-  open(dialog: SimDialog, onClosed: (button: number) => void): void;
+  open(dialog: SimDialog, onClosed: (button: number) => void): DialogHandle | undefined;
 }
 
 /** A sprite's box in the scene band showing one cell of its sheet. */
@@ -111,6 +116,21 @@ export interface ViewPort {
   removeGroundTile(tile: PlacedTile): void;
 }
 
+/** The page around the game: the car menu, the screen's fades and the way out. The headless
+ *  driver has none: its menu is the `start` call. */
+export interface ScreenPort {
+  /** Builds the car menu; the screen fades in unless a fade is already under way. */
+  showMenu(): void;
+  /** Drops the game's own screen contents (dashboard, scene) on the way back to the menu. */
+  clearGame(): void;
+  fadeOut(then: () => void): void;
+  fadeIn(delayMs: number): void;
+  /** Back to the previous screen of the app. */
+  leave(): void;
+  /** The device's native orientation as a direction code, when the platform can tell. */
+  fetchOrientation(): Promise<number | undefined>;
+}
+
 export interface SimulationPorts {
   readonly random: Random;
   readonly sound: SoundPort;
@@ -119,4 +139,5 @@ export interface SimulationPorts {
   readonly timers: OneShotTimers;
   readonly ticker: Ticker;
   readonly view: ViewPort;
+  readonly screen?: ScreenPort;
 }

@@ -12,6 +12,8 @@ import type { SuccessorEntry } from '../world/successors.ts';
 import type { TileLayout } from '../world/roadChain.ts';
 import { createPlayerSaves, fetchCurrentData, type PlayerSaves } from './savedGames.ts';
 import { GUI_FOLDER } from './car.ts';
+import { fetchOrientation } from './controls.ts';
+import { startMenu } from './menu.ts';
 import { createSceneState, type SceneState } from './scene.ts';
 
 /** The dashboard buttons' pictures, as the model last set them. */
@@ -96,6 +98,9 @@ export class Simulation {
   lastRainDist = 0; // px
   lastPopupTime = 0; // s
   playerNode: PlacedNode | undefined;
+  /** Reset when the autopilot is switched on; counted by the rule engine. */
+  turnedSince = 0;
+  notTurnedSince = 0; // px
   rightTurn = false;
   activedTurnSignal = false;
   activeTurnSince = 0;
@@ -141,6 +146,14 @@ export class Simulation {
   windshieldRain: unknown;
   windshieldMug: unknown;
   turnSoundEffect: GameAudio | undefined;
+  globalMusic: GameAudio | undefined;
+
+  /** The device's native orientation as a direction code: tilt readings are turned by it. */
+  DEVICE_ORIENTATION = 1;
+  /** The game's input handlers are attached (between `initEvents` and `resetEvents`). */
+  eventsAttached = false;
+  /** The pause menu on screen, with the way to close it as if "Reprendre" was pressed. */
+  pauseMenu: { close(): void } | undefined;
 
   /** Creating the context: the screen's geometry from the window read once, then the saved games. */
   constructor(
@@ -155,9 +168,3 @@ export class Simulation {
     fetchOrientation(this);
   }
 }
-
-/** The car-selection menu and the screen's fade-in; filled by the menu code. */
-function startMenu(_sim: Simulation): void {}
-
-/** Asks the device for its native orientation; filled by the controls code. */
-function fetchOrientation(_sim: Simulation): void {}

@@ -38,7 +38,7 @@ describe('one tick', () => {
     const run = createHeadlessSimulation({ accelerometer: false });
     run.start();
     const sim = run.state;
-    sim.player!.speed = 200; // 10 px per tick
+    sim.player!.speed = sim.player!.desiredSpeed = 200; // 10 px per tick
     run.step(60); // 600 px up: the road must already reach 597 px beyond the car
     const ahead = Math.min(...sim.displayedMaps.map((t) => t.y));
     expect(sim.player!.y - 597).toBeGreaterThanOrEqual(ahead);
@@ -49,7 +49,7 @@ describe('one tick', () => {
     const run = createHeadlessSimulation({ accelerometer: false });
     run.start();
     const sim = run.state;
-    sim.player!.speed = 100;
+    sim.player!.speed = sim.player!.desiredSpeed = 100;
     const ran: string[] = [];
     const traced = (steps: readonly TickStep[]): TickStep[] =>
       steps.map(([name, step]) => [
@@ -109,7 +109,7 @@ describe('one tick', () => {
       const run = createHeadlessSimulation({ seed: 42, accelerometer: false });
       run.start();
       const sim = run.state;
-      sim.player!.speed = 250;
+      sim.player!.speed = sim.player!.desiredSpeed = 250;
       run.step(400);
       return sim.displayedMaps.map((t) => `${t.name}@${t.x},${t.y}`).join(' ');
     };

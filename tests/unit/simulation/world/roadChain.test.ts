@@ -102,7 +102,7 @@ describe('choosing the next tile', () => {
     const firsts: string[] = [];
     for (let seed = 1; seed <= 200; seed++) {
       const { run, sim } = game(seed);
-      sim.player!.speed = 300;
+      sim.player!.speed = sim.player!.desiredSpeed = 300;
       run.stepUntil(() => sim.nbPicked > 0, 200);
       firsts.push(sim.lastMaps[0]!.name);
     }
