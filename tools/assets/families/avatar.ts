@@ -153,8 +153,8 @@ const FIGURES: Record<Gender, Figure> = {
     legHip: 21,
     legAnkle: 23,
     legThick: 32,
-    ankleY: 548,
-    shoeBottom: 576,
+    ankleY: 546,
+    shoeBottom: 570,
     shortsY: 420,
     skirtY: 0,
   },
@@ -179,8 +179,8 @@ const FIGURES: Record<Gender, Figure> = {
     legHip: 17,
     legAnkle: 19,
     legThick: 27,
-    ankleY: 508,
-    shoeBottom: 539,
+    ankleY: 506,
+    shoeBottom: 532,
     shortsY: 352,
     skirtY: 370,
   },
@@ -555,7 +555,7 @@ function hairFront(f: Figure): string {
     return group(
       {},
       path(d, { fill: c, ...ink() }),
-      path(`M${num(X - 4)} ${num(top - 2)}q${6} ${-16} ${22} ${-12}q${-12} ${2} ${-10} ${16}z`, {
+      path(`M${num(X - 4)} ${num(top + 4)}q${6} ${-14} ${22} ${-12}q${-12} ${2} ${-10} ${14}z`, {
         fill: c,
         ...ink(),
       }),
@@ -737,7 +737,8 @@ export function bodySvg(gender: Gender, expression: Expression): string {
   const f = FIGURES[gender];
   const { w, h } = BODY_SIZE[gender];
   const plan = ARMS[expression];
-  const s = shadow(3, 3, 0.22);
+  // A small shadow: with the shoes 9 px above the bottom it stays inside the picture.
+  const s = shadow(2, 2, 0.22);
   const figure = group(
     s.attr,
     hairBack(f),
@@ -748,7 +749,7 @@ export function bodySvg(gender: Gender, expression: Expression): string {
     head(f, expression),
     hairFront(f),
   );
-  const ground = ellipse(f.X, f.shoeBottom - 3, 70, 5, { fill: INK, opacity: 0.14 });
+  const ground = ellipse(f.X, f.shoeBottom - 6, 70, 4, { fill: INK, opacity: 0.14 });
   return svgDoc(w, h, [s.defs, ground, figure, extras(f, expression)]);
 }
 
@@ -967,7 +968,7 @@ function pantsArt(f: Figure, p: Pants): string {
   const st = { stroke: INK, 'stroke-width': LINE, 'stroke-linejoin': 'round' as const };
   if (p.kind === 'skirt') {
     const bottom = f.skirtY;
-    const flare = waist + 16;
+    const flare = waist + 14; // the hem and its outline stay inside the layer's 109 px
     out.push(
       path(
         `M${num(X - waist)} ${num(top)}L${num(X + waist)} ${num(top)}L${num(X + flare)} ${num(bottom)}Q${num(X)} ${num(bottom + 12)} ${num(X - flare)} ${num(bottom)}z`,

@@ -436,7 +436,8 @@ const LOGO_COLOURS = [
 /** "Trafiloo" in bouncing, many-coloured letters with a white rim and an ink outline, over a road swoosh. */
 function logoSvg(width: number, height: number): string {
   const word = 'Trafiloo';
-  const size = Math.min(height * 0.7, fitTextSize(word, width * 0.86, height, 800) * 1.02);
+  // Narrower than the picture: the tilted letters and their rims reach out further than their advance.
+  const size = Math.min(height * 0.66, fitTextSize(word, width * 0.76, height, 800));
   const total = measureText(word, size, 800) + size * 0.04 * (word.length - 1);
   let x = (width - total) / 2;
   const base = height * 0.6;
@@ -524,7 +525,7 @@ function padlockSvg(size: number): string {
       ]),
     ),
     group(
-      { ...s.attr, transform: `scale(${size / 100})` },
+      { ...s.attr, transform: `scale(${size / 100}) translate(6 2) scale(0.88)` },
       path('M30 46 V32 A20 20 0 0 1 70 32 V46', {
         fill: 'none',
         stroke: INK,
@@ -558,9 +559,9 @@ function checkSvg(size: number): string {
     s.defs,
     group(
       { ...s.attr, transform: `scale(${size / 100})` },
-      circle(50, 50, 44, { fill: '#ffffff' }),
-      circle(50, 50, 38, { fill: PALETTE.grass, stroke: PALETTE.grassDeep, 'stroke-width': 3 }),
-      path('M30 52 L44 66 L71 37', {
+      circle(50, 48, 42, { fill: '#ffffff' }),
+      circle(50, 48, 36, { fill: PALETTE.grass, stroke: PALETTE.grassDeep, 'stroke-width': 3 }),
+      path('M30 50 L44 64 L71 35', {
         fill: 'none',
         stroke: PALETTE.grassDeep,
         'stroke-width': 15,
@@ -568,7 +569,7 @@ function checkSvg(size: number): string {
         'stroke-linejoin': 'round',
         transform: 'translate(0 2)',
       }),
-      path('M30 52 L44 66 L71 37', {
+      path('M30 50 L44 64 L71 35', {
         fill: 'none',
         stroke: '#ffffff',
         'stroke-width': 12,
@@ -611,21 +612,23 @@ function glyphButtonSvg(
   height: number,
 ): string {
   const c = BUTTON_COLOURS[colour];
-  const s = shadow(height * 0.05, height * 0.05, 0.28);
-  const bodyH = height - height * 0.14;
+  // As the lib's label buttons: room on every side for the shadow.
+  const s = shadow(height * 0.035, height * 0.04, 0.28);
+  const side = height * 0.11;
+  const bodyH = height * 0.76;
   const lip = Math.max(2, bodyH * 0.07);
   const face = bodyH - lip;
-  const y0 = height * 0.04;
+  const y0 = height * 0.05;
   const disc = face * 0.72;
-  const discX = height * 0.04 + face * 0.2;
+  const discX = side + face * 0.16;
   const discY = y0 + (face - disc) / 2;
-  const labelX = discX + disc + (width - discX - disc - height * 0.1) / 2;
+  const labelX = discX + disc + (width - side - discX - disc) / 2;
   return svgDoc(width, height, [
     s.defs,
-    group(s.attr, raisedBox(height * 0.04, y0, width - height * 0.08, bodyH, c.fill, c.deep, bodyH * 0.32)),
+    group(s.attr, raisedBox(side, y0, width - 2 * side, bodyH, c.fill, c.deep, bodyH * 0.32)),
     circle(discX + disc / 2, discY + disc / 2, disc / 2, { fill: c.deep, opacity: 0.55 }),
     glyphAt(glyph, discX + disc * 0.14, discY + disc * 0.14, disc * 0.72, c.deep),
-    label(value, labelX, y0 + face / 2, width - discX - disc - height * 0.35, face * 0.5, c.deep),
+    label(value, labelX, y0 + face / 2, width - discX - disc - side - height * 0.2, face * 0.52, c.deep),
   ]);
 }
 

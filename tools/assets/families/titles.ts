@@ -1,6 +1,6 @@
 // The title pictures of the screens' headers: one look for all (white letters, blue outline),
 // the same letter height everywhere, each picture as wide as its words.
-import { titlePicture } from '../lib/style.ts';
+import { TITLE_LETTERS, titlePicture } from '../lib/style.ts';
 import { measureText } from '../lib/svg.ts';
 import type { Asset } from '../types.ts';
 
@@ -19,9 +19,9 @@ const TITLES: readonly (readonly [string, string])[] = [
   ['img/simulation/title.png', 'Simulation'],
 ];
 
-/** The width that holds the words at full height (the title's letters are 0.78 of its height). */
+/** The width that holds the words at full letter height, with room for the outline and shadow. */
 export function titleWidth(words: string, height = TITLE_H): number {
-  const width = measureText(words, height * 0.78, 800) / 0.9 + height * 0.3;
+  const width = measureText(words, height * TITLE_LETTERS, 800) / 0.88 + height * 0.3;
   return Math.ceil(width / 2) * 2;
 }
 

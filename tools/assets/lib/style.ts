@@ -62,6 +62,9 @@ export const LEVEL_COLOURS = [
   { fill: PALETTE.tomato, deep: PALETTE.tomatoDeep },
 ] as const;
 
+/** Title letters' size as a fraction of the title picture's height. */
+export const TITLE_LETTERS = 0.66;
+
 /** Shape constants, as fractions of a piece's height unless said otherwise. */
 export const SHAPE = {
   /** Corner radius of buttons and tiles. */
@@ -177,9 +180,32 @@ export function raisedDisc(cx: number, cy: number, r: number, fill: string, deep
   );
 }
 
+/**
+ * The box a board is drawn in so that its shadow (three blur radii around, plus the offset below)
+ * stays inside the box it was given: a board may then fill its whole picture.
+ */
+function insetForShadow(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): { x: number; y: number; w: number; h: number; blur: number; dy: number } {
+  const m = Math.min(w, h);
+  const blur = m * 0.012;
+  const dy = m * 0.015;
+  return { x: x + 3 * blur, y: y + 3 * blur, w: w - 6 * blur, h: h - 6 * blur - dy, blur, dy };
+}
+
 /** A cream panel with an ink-blue border, for message pictures and boards. */
-export function panel(x: number, y: number, w: number, h: number, radius = Math.min(w, h) * 0.12): string {
-  const s = shadow(Math.min(w, h) * 0.03, Math.min(w, h) * 0.03, 0.25);
+export function panel(
+  x0: number,
+  y0: number,
+  w0: number,
+  h0: number,
+  radius = Math.min(w0, h0) * 0.12,
+): string {
+  const { x, y, w, h, blur, dy } = insetForShadow(x0, y0, w0, h0);
+  const s = shadow(blur, dy, 0.25);
   const border = Math.max(2, Math.min(w, h) * 0.025);
   return group(
     {},
@@ -196,7 +222,8 @@ export function panel(x: number, y: number, w: number, h: number, radius = Math.
 }
 
 /** A wooden board (planks, grain, rounded corners), as the mini-games put their level buttons on. */
-export function woodPanel(x: number, y: number, w: number, h: number): string {
+export function woodPanel(x0: number, y0: number, w0: number, h0: number): string {
+  const { x, y, w, h, blur, dy } = insetForShadow(x0, y0, w0, h0);
   const r = Math.min(w, h) * 0.08;
   const clip = uid('woodclip', x, y, w, h);
   const grad = uid('wood');
@@ -232,7 +259,7 @@ export function woodPanel(x: number, y: number, w: number, h: number): string {
       }),
     );
   }
-  const s = shadow(Math.min(w, h) * 0.02, Math.min(w, h) * 0.02, 0.3);
+  const s = shadow(blur, dy, 0.3);
   return group(
     {},
     el(
@@ -473,14 +500,15 @@ export function roundButtonArt(
 ): string {
   const c = BUTTON_COLOURS[colour];
   const art = glyph in GLYPHS ? GLYPHS[glyph as GlyphName] : glyph;
-  const r = size * 0.46;
-  const s = shadow(size * 0.025, size * 0.03, 0.3);
+  // The disc and its shadow (3 blur radii below the offset) stay inside the square.
+  const r = size * 0.42;
+  const s = shadow(size * 0.018, size * 0.022, 0.3);
   return group(
     {},
     s.defs,
     group(s.attr, raisedDisc(x + size / 2, y + size / 2, r, c.fill, c.deep)),
     // The glyph sits on the disc's face (the face is lifted by half the lip).
-    glyphAt(art, x + size * 0.22, y + size * 0.18, size * 0.56, c.deep),
+    glyphAt(art, x + size * 0.24, y + size * 0.21, size * 0.52, c.deep),
   );
 }
 
@@ -499,13 +527,15 @@ export function titleSvg(
   height: number,
   outline: string = PALETTE.skyDeep,
 ): string {
-  const maxSize = height * 0.78;
-  const size = fitTextSize(value, width * 0.9, maxSize, 800);
+  // Letters at most 0.66 of the height, set high enough that descenders, outline, extrusion and
+  // shadow all stay inside the picture.
+  const maxSize = height * TITLE_LETTERS;
+  const size = fitTextSize(value, width * 0.88, maxSize, 800);
   const cx = width / 2;
-  const cy = height * 0.47;
+  const cy = height * 0.42;
   const stroke = size * 0.2;
   const depth = size * 0.07;
-  const s = shadow(size * 0.05, size * 0.06, 0.3);
+  const s = shadow(size * 0.04, size * 0.05, 0.3);
   const fillGrad = uid('titlefill');
   const common = { size, weight: 800 as const, anchor: 'middle' as const, baseline: 'middle' as const };
   return svgDoc(
@@ -553,16 +583,17 @@ export function labelButtonArt(
   w: number,
   h: number,
 ): string {
-  const s = shadow(h * 0.05, h * 0.05, 0.28);
-  const lip = Math.max(2, h * SHAPE.lip);
+  // The box leaves room on every side for its shadow (offset plus three blur radii).
+  const s = shadow(h * 0.035, h * 0.04, 0.28);
+  const side = h * 0.11;
+  const top = h * 0.05;
+  const boxH = h * 0.76;
+  const lip = Math.max(2, boxH * SHAPE.lip);
   return group(
     {},
     s.defs,
-    group(
-      s.attr,
-      raisedBox(x + h * 0.04, y + h * 0.04, w - h * 0.08, h - h * 0.14, fill, deep, (h - h * 0.14) * 0.32),
-    ),
-    label(value, x + w / 2, y + h * 0.04 + (h - h * 0.14 - lip) / 2, w * 0.8, h * 0.48, deep),
+    group(s.attr, raisedBox(x + side, y + top, w - 2 * side, boxH, fill, deep, boxH * 0.32)),
+    label(value, x + w / 2, y + top + (boxH - lip) / 2, w - 2 * side - h * 0.3, boxH * 0.52, deep),
   );
 }
 
@@ -600,9 +631,10 @@ export function menuTileArt(
   w: number,
   h: number,
 ): string {
-  const pad = Math.min(w, h) * 0.05;
-  const bx = x + pad, by = y + pad, bw = w - 2 * pad, bh = h - 2 * pad; // prettier-ignore
-  const s = shadow(Math.min(w, h) * 0.03, Math.min(w, h) * 0.03, 0.3);
+  // Margins for the shadow: three blur radii at the sides, plus the offset below.
+  const m = Math.min(w, h);
+  const bx = x + m * 0.065, by = y + m * 0.04, bw = w - 2 * m * 0.065, bh = h - m * 0.04 - m * 0.1; // prettier-ignore
+  const s = shadow(m * 0.02, m * 0.025, 0.3);
   const lip = Math.max(2, bh * SHAPE.lip * 0.6);
   const face = bh - lip;
   const artSize = Math.min(bw * 0.78, face * 0.66);
