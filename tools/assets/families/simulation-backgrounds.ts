@@ -32,17 +32,13 @@ const DIR = 'img/simulation/backgrounds';
 
 const CARPET_W = 1000;
 const CARPET_H = 400;
-const GRASS_NEAR = '#5db43f';
-const GRASS_FAR = '#3fb14c'; // leans towards the haze at the horizon, rgb(40, 183, 71)
+// One flat colour: the carpet stays fixed to the camera and slides in during transitions, so any
+// shading in it would show as a seam or seem glued to the car. Close to the haze at the horizon.
+const GRASS = '#4cb345';
 const TOWN_GREY = '#808080'; // the plain carpet the town shows once its picture has arrived
 
 function grassCarpet(): string {
-  return svgDoc(CARPET_W, CARPET_H, rect(0, 0, CARPET_W, CARPET_H, { fill: 'url(#carpet)' }), [
-    linearGradient('carpet', [
-      [0, GRASS_FAR],
-      [1, GRASS_NEAR],
-    ]),
-  ]);
+  return svgDoc(CARPET_W, CARPET_H, rect(0, 0, CARPET_W, CARPET_H, { fill: GRASS }));
 }
 
 /** The band where grass gives way to the town: a kerb of stones between the two, slightly wavy. */
@@ -55,35 +51,17 @@ function transitionCarpet(grassBelow: boolean): string {
     return pts.join('');
   };
   const grassRect = grassBelow
-    ? rect(0, mid, CARPET_W, CARPET_H - mid, { fill: 'url(#grass)' })
-    : rect(0, 0, CARPET_W, mid, { fill: 'url(#grass)' });
+    ? rect(0, mid, CARPET_W, CARPET_H - mid, { fill: GRASS })
+    : rect(0, 0, CARPET_W, mid, { fill: GRASS });
   const edgeY = mid;
-  return svgDoc(
-    CARPET_W,
-    CARPET_H,
-    [
-      rect(0, 0, CARPET_W, CARPET_H, { fill: TOWN_GREY }),
-      grassRect,
-      // A verge of lighter grass and the kerbstones.
-      path(`${wave(edgeY - 10)}L${CARPET_W} ${edgeY + 10}L0 ${edgeY + 10}Z`, { fill: '#b7b0a2' }),
-      path(wave(edgeY - 10), { fill: 'none', stroke: '#9c968b', 'stroke-width': 4 }),
-      path(wave(edgeY + 10), { fill: 'none', stroke: '#9c968b', 'stroke-width': 4 }),
-    ],
-    [
-      linearGradient(
-        'grass',
-        grassBelow
-          ? [
-              [0, GRASS_FAR],
-              [1, GRASS_NEAR],
-            ]
-          : [
-              [0, GRASS_FAR],
-              [1, shade(GRASS_FAR, 0.05)],
-            ],
-      ),
-    ],
-  );
+  return svgDoc(CARPET_W, CARPET_H, [
+    rect(0, 0, CARPET_W, CARPET_H, { fill: TOWN_GREY }),
+    grassRect,
+    // A verge of lighter grass and the kerbstones.
+    path(`${wave(edgeY - 10)}L${CARPET_W} ${edgeY + 10}L0 ${edgeY + 10}Z`, { fill: '#b7b0a2' }),
+    path(wave(edgeY - 10), { fill: 'none', stroke: '#9c968b', 'stroke-width': 4 }),
+    path(wave(edgeY + 10), { fill: 'none', stroke: '#9c968b', 'stroke-width': 4 }),
+  ]);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -72,7 +72,7 @@ const GLASS_LIGHT = '#8fc3ea';
 const DARK = '#39404b';
 const CHROME = '#d7dce3';
 const TAIL = '#d8262a';
-const AMBER = '#ff9d1c';
+const AMBER = '#e0861a'; // unlit: the game lays a bright lamp picture over it while it blinks
 const HEAD = '#fff4c2';
 
 /** Height above the ground, in model units, at which a lamp must sit to show at `rowFromTop` in the rear view. */

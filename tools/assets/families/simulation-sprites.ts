@@ -1122,9 +1122,6 @@ function accidentPicture(): Uint8Array {
       circle(396, 104, 28, { fill: '#dfe3e8', stroke: INK, 'stroke-width': 3 }),
       circle(340, 92, 22, { fill: '#eef1f5', stroke: INK, 'stroke-width': 3 }),
     ),
-    // Hazard lamps flashing.
-    circle(180, 220, 16, { fill: '#ffb21c', opacity: 0.5 }),
-    circle(560, 240, 16, { fill: '#ffb21c', opacity: 0.5 }),
     // Bits of a bumper and glass on the road.
     rect(300, groundY + 40, 40, 9, { rx: 3, fill: '#39404b', transform: `rotate(18 320 ${groundY + 44})` }),
     ...[
