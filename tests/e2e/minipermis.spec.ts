@@ -119,6 +119,13 @@ test('passing level 0 shows the award once, opens level 1 and the clothes', asyn
   await expect(level(page, 0).locator('.mp-level__check')).toBeVisible();
   await expect(level(page, 1).locator('.mp-level__lock')).toBeHidden();
   await expect(level(page, 2).locator('.mp-level__lock')).toBeVisible();
+
+  // The avatar editor now offers the second t-shirt and pants; the third stay locked.
+  await openScreen(page, 'avataredit.html');
+  for (const row of ['tshirt', 'pants']) {
+    await expect(page.locator(`.slot[data-row="${row}"][data-slot="1"]`)).toBeEnabled();
+    await expect(page.locator(`.slot[data-row="${row}"][data-slot="2"]`)).toBeDisabled();
+  }
 });
 
 test('four right answers out of five set no key', async ({ page }) => {
