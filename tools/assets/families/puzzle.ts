@@ -1513,36 +1513,55 @@ function frameSvg(): string {
   const B = 96;
   const wood = uid('frwood');
   const tray = uid('frtray');
-  const grain: string[] = [];
+  // Grain runs along each side of the frame: across the top and bottom, down the left and right.
+  const across: string[] = [];
+  const down: string[] = [];
+  const grainLine = { fill: 'none', stroke: PALETTE.woodDeep, 'stroke-width': 2, opacity: 0.22 };
   for (let i = 0; i < 9; i++) {
     const y = 10 + i * 10;
-    grain.push(
-      path(`M0 ${y} Q96 ${y - 4} 192 ${y} T384 ${y}`, {
-        fill: 'none',
-        stroke: PALETTE.woodDeep,
-        'stroke-width': 2,
-        opacity: 0.22,
-      }),
-      path(`M0 ${S - y} Q96 ${S - y + 4} 192 ${S - y} T384 ${S - y}`, {
-        fill: 'none',
-        stroke: PALETTE.woodDeep,
-        'stroke-width': 2,
-        opacity: 0.22,
-      }),
-      path(`M${y} 0 Q${y - 4} 96 ${y} 192 T${y} 384`, {
-        fill: 'none',
-        stroke: PALETTE.woodDeep,
-        'stroke-width': 2,
-        opacity: 0.22,
-      }),
-      path(`M${S - y} 0 Q${S - y + 4} 96 ${S - y} 192 T${S - y} 384`, {
-        fill: 'none',
-        stroke: PALETTE.woodDeep,
-        'stroke-width': 2,
-        opacity: 0.22,
-      }),
+    across.push(
+      path(`M0 ${y} Q96 ${y - 4} 192 ${y} T384 ${y}`, grainLine),
+      path(`M0 ${S - y} Q96 ${S - y + 4} 192 ${S - y} T384 ${S - y}`, grainLine),
+    );
+    down.push(
+      path(`M${y} 0 Q${y - 4} 96 ${y} 192 T${y} 384`, grainLine),
+      path(`M${S - y} 0 Q${S - y + 4} 96 ${S - y} 192 T${S - y} 384`, grainLine),
     );
   }
+  const acrossClip = `${wood}-across`;
+  const downClip = `${wood}-down`;
+  const grain = [
+    el(
+      'clipPath',
+      { id: acrossClip },
+      polygon([
+        [0, 0],
+        [S, 0],
+        [S / 2, S / 2],
+      ]),
+      polygon([
+        [0, S],
+        [S, S],
+        [S / 2, S / 2],
+      ]),
+    ),
+    el(
+      'clipPath',
+      { id: downClip },
+      polygon([
+        [0, 0],
+        [0, S],
+        [S / 2, S / 2],
+      ]),
+      polygon([
+        [S, 0],
+        [S, S],
+        [S / 2, S / 2],
+      ]),
+    ),
+    group({ 'clip-path': `url(#${acrossClip})` }, ...across),
+    group({ 'clip-path': `url(#${downClip})` }, ...down),
+  ];
   return svgDoc(S, S, [
     el(
       'defs',
