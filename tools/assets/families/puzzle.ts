@@ -1473,8 +1473,8 @@ function truckScene(): string {
 // ---------------------------------------------------------------------------------------------
 // Menu pieces: level buttons, the menu's wooden board, the board's frame
 
-const LEVEL_BUTTON_W = 560;
-const LEVEL_BUTTON_H = 150;
+const LEVEL_BUTTON_W = 720;
+const LEVEL_BUTTON_H = 192;
 
 /** A level button: the label on the left and a little grid of the board's pieces on the right. */
 function levelButtonSvg(labelText: string, level: 0 | 1 | 2, cols: number, rows: number): string {
