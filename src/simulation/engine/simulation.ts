@@ -44,7 +44,8 @@ export interface SimulationOptions {
 export class Simulation {
   readonly screen: ScreenGeometry;
   readonly saves: Saves;
-  readonly accelerometer: boolean;
+  /** Whether the device offers an accelerometer; the page may learn it from the first reading. */
+  accelerometer: boolean;
 
   // Live objects, created empty at the start of every game.
   sprites: Sprite[] = [];
