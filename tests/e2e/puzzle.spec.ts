@@ -239,3 +239,15 @@ test('two pieces slide together as one move, a mouse drags too, and leaving mid-
   await confirm.getByRole('button', { name: 'Annuler' }).tap();
   await expect(page.locator('.puzzle-piece')).toHaveCount(8);
 });
+
+test('without its picture the board still plays, its pieces numbered', async ({ page, watch }) => {
+  watch.allow(/Failed to load resource/);
+  await page.route('**/img/puzzle/boards/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await openPuzzle(page, 3);
+  await page.locator('.level-button').nth(1).tap();
+  await expect(page.locator('.puzzle-piece')).toHaveCount(14);
+  await expect(page.locator('.puzzle-board--no-picture')).toHaveCount(1);
+  await expect(page.locator('.puzzle-piece__number').first()).toBeVisible();
+  const box = await page.locator('.puzzle-board').boundingBox();
+  expect(box!.width / box!.height).toBeCloseTo(4 / 3, 1);
+});
