@@ -304,6 +304,28 @@ export function carModel(name: CarName): Model {
   return { faces };
 }
 
+/**
+ * The rear view alone at four times a cell's resolution (same framing, so TURN_SIGNALS still
+ * applies): the player's own car is seen from behind nearly all the time and fills most of the
+ * screen's width, more than a 256-pixel cell can keep sharp.
+ */
+export const REAR_SCALE = 4;
+export function carRear(name: CarName): Pixels {
+  return render(
+    carModel(name),
+    {
+      yawDeg: 0,
+      pitchDeg: PITCH_DEG,
+      scale: PX_PER_UNIT * REAR_SCALE,
+      originX: (CAR_CELL_W * REAR_SCALE) / 2,
+      originY: GROUND_RATIO * CAR_CELL_H * REAR_SCALE,
+    },
+    CAR_CELL_W * REAR_SCALE,
+    CAR_CELL_H * REAR_SCALE,
+    0.45 * REAR_SCALE,
+  );
+}
+
 /** A car's sheet: 16 views in a row. */
 export function carSheet(name: CarName): Pixels {
   const model = carModel(name);
@@ -354,6 +376,13 @@ export const assets: Asset[] = [
     height: CAR_CELL_H,
     sheet: { cols: CAR_VIEWS, rows: 1 },
     build: () => encodePng(carSheet(name)),
+  })),
+  // The cars a child can choose get the sharper rear view too.
+  ...MENU_CARS.map((name): Asset => ({
+    path: `img/simulation/sprites/${name.replace('.png', '-rear.png')}`,
+    width: CAR_CELL_W * REAR_SCALE,
+    height: CAR_CELL_H * REAR_SCALE,
+    build: () => encodePng(carRear(name)),
   })),
   ...MENU_CARS.map((name): Asset => ({
     path: `img/simulation/cars/${name}`,

@@ -173,7 +173,8 @@ function lightView(k: number, state: number): string {
   let body: string;
   if (side) {
     // Seen edge on: the housing's depth, the visors sticking out, a gleam of the lit lamp.
-    const towards = Math.sin(a) > 0 ? 1 : -1; // which way the visors point on the picture
+    // A light faces the traffic it governs, against its own heading: turned right, it looks left.
+    const towards = Math.sin(a) > 0 ? -1 : 1;
     body = group(
       {},
       rect(24, 4, 12, 72, { rx: 4, fill: '#2b2f36', stroke: INK, 'stroke-width': 2 }),

@@ -253,11 +253,12 @@ export function render(model: Model, cam: Camera, width: number, height: number,
   // Ink where a sample has a neighbour of another part that lies behind it, or the background.
   const reach = Math.max(1, Math.round(outline * SS));
   const ink = new Uint8Array(W * H);
+  const near = nearBoundary(part, W, H, reach * 1.1 + 1.5);
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
       const at = y * W + x;
       const id = part[at]!;
-      if (id === 0) continue;
+      if (id === 0 || !near[at]) continue;
       let edge = false;
       for (let dy = -reach; dy <= reach && !edge; dy++) {
         for (let dx = -reach; dx <= reach && !edge; dx++) {
@@ -306,6 +307,57 @@ export function render(model: Model, cam: Camera, width: number, height: number,
     }
   }
   return { data: out, width, height };
+}
+
+/**
+ * Which samples lie within `radius` of a place where two parts (or a part and the background) meet:
+ * only those can take ink, so the exact, costly test runs on a thin band. A two-pass chamfer
+ * distance (it never underestimates by more than the margin the caller adds).
+ */
+function nearBoundary(part: Int32Array, W: number, H: number, radius: number): Uint8Array {
+  const dist = new Float32Array(W * H).fill(Infinity);
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      const at = y * W + x;
+      const id = part[at]!;
+      if (x === 0 || y === 0 || x === W - 1 || y === H - 1) dist[at] = 0;
+      if ((x + 1 < W && part[at + 1] !== id) || (y + 1 < H && part[at + W] !== id)) {
+        dist[at] = 0;
+        if (x + 1 < W) dist[at + 1] = 0;
+        if (y + 1 < H) dist[at + W] = 0;
+      }
+    }
+  }
+  const D = Math.SQRT2;
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      const at = y * W + x;
+      let d = dist[at]!;
+      if (x > 0) d = Math.min(d, dist[at - 1]! + 1);
+      if (y > 0) {
+        d = Math.min(d, dist[at - W]! + 1);
+        if (x > 0) d = Math.min(d, dist[at - W - 1]! + D);
+        if (x + 1 < W) d = Math.min(d, dist[at - W + 1]! + D);
+      }
+      dist[at] = d;
+    }
+  }
+  for (let y = H - 1; y >= 0; y--) {
+    for (let x = W - 1; x >= 0; x--) {
+      const at = y * W + x;
+      let d = dist[at]!;
+      if (x + 1 < W) d = Math.min(d, dist[at + 1]! + 1);
+      if (y + 1 < H) {
+        d = Math.min(d, dist[at + W]! + 1);
+        if (x + 1 < W) d = Math.min(d, dist[at + W + 1]! + D);
+        if (x > 0) d = Math.min(d, dist[at + W - 1]! + D);
+      }
+      dist[at] = d;
+    }
+  }
+  const near = new Uint8Array(W * H);
+  for (let i = 0; i < near.length; i++) near[i] = dist[i]! <= radius ? 1 : 0;
+  return near;
 }
 
 /** Copies a picture into a bigger one at (x, y). */
