@@ -69,7 +69,7 @@ export const QUESTIONS_EASY: Question[] = [
     answer: '',
   },
   {
-    question: 'En voiture, que dois-tu faire dès que tu es assis&nbsp;?',
+    question: "En voiture, que dois-tu faire dès que tu t'assois&nbsp;?",
     answers: [
       'Attacher ma ceinture de sécurité',
       'Ouvrir la fenêtre',
