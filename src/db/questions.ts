@@ -85,7 +85,7 @@ export const QUESTIONS_EASY: Question[] = [
     answers: ['Un casque bien attaché', 'Une casquette', 'Un bonnet', 'Rien du tout'],
     rightAnswer: 1,
     answer:
-      'Avant 12 ans, le casque est obligatoire à vélo, que tu pédales ou que tu sois passager. Il protège ta t&ecirc;te si tu tombes&nbsp;: il doit être bien attaché sous le menton.',
+      "Avant 12 ans, le casque est obligatoire à vélo, même quand c'est un adulte qui pédale et te transporte. Il protège ta t&ecirc;te si tu tombes&nbsp;: il doit être bien attaché sous le menton.",
   },
   {
     question: 'La nuit, que peux-tu porter pour que les conducteurs te voient bien&nbsp;?',
