@@ -243,7 +243,36 @@ export function carModel(name: CarName): Model {
       ),
     );
   }
+  // The tailgate's outline (a panel of its own, so it gets an ink line), a badge, the exhaust.
+  faces.push(
+    decal(
+      [
+        [x(-hw + 1.1), bottom + 1.5, zR],
+        [x(hw - 1.1), bottom + 1.5, zR],
+        [x(hw - 1.1), bodyH - 0.7, zR],
+        [x(-hw + 1.1), bodyH - 0.7, zR],
+      ],
+      rearN,
+      st.body,
+      newPart(),
+      0,
+      0.03,
+    ),
+  );
   const plateY = Math.max(bottom + 1.8, lampY - lampW / 2 - 3.2);
+  faces.push(
+    decal(
+      [0, 1, 2, 3, 4, 5, 6, 7].map((i): Vec3 => {
+        const a = (i / 8) * Math.PI * 2;
+        return [x(Math.cos(a) * 0.7), plateY + 2 + Math.sin(a) * 0.7, zR];
+      }),
+      rearN,
+      CHROME,
+      newPart(),
+      0.3,
+    ),
+  );
+  add(boxSolid(-hw + 2.2, bottom - 0.2, zR - 0.9, -hw + 3.4, bottom + 0.6, zR - 0.2, '#6c7482'));
   faces.push(
     decal(
       [
