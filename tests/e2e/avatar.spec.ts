@@ -157,9 +157,7 @@ test('changing the gender dresses the girl in slot 0 of her own clothes', async 
   expect(frame!.width / frame!.height).toBeCloseTo(293 / 542, 2);
 });
 
-test('the go button leads home; back there, the exit picture leaves the app', async ({ page, watch }) => {
-  // Chromium says so when a tab it did not open by script is asked to close; the shell then leaves.
-  watch.allow(/Scripts may close only the windows that were opened by them/);
+test('the go button leads home; back there, the exit picture leaves the app', async ({ page }) => {
   await openScreen(page, 'index.html');
   await page.locator('.index-go').tap();
   await page.waitForURL(/home\.html$/);
@@ -173,9 +171,7 @@ test('the go button leads home; back there, the exit picture leaves the app', as
 
 test('the back button on the first screen leaves the app instead of going back a screen', async ({
   page,
-  watch,
 }) => {
-  watch.allow(/Scripts may close only the windows that were opened by them/);
   await openScreen(page, 'home.html');
   await page.locator('footer .back-link').tap();
   await page.waitForURL(/index\.html$/);

@@ -24,8 +24,10 @@ export const browserScreenHost: ScreenHost = {
    * the app's history so that the browser's own back takes the child out of the game.
    */
   closeApp() {
-    window.close();
-    if (!window.closed) window.history.go(-window.history.length + 1);
+    // Browsers let a script close only a window it opened or one with no history; asking otherwise
+    // logs a warning, so ask only then.
+    if (window.opener || window.history.length === 1) window.close();
+    if (!window.closed && window.history.length > 1) window.history.go(-(window.history.length - 1));
   },
 };
 
