@@ -1,5 +1,6 @@
 // Screen entry of the mini driving licence: wires the level, start and game panels to the quiz's
 // rules, with the fades between them, the header clock, the avatar's reactions and the sounds.
+import { openDialog } from '../../app/dialogs.ts';
 import { fadeInApp, setGameInProgress, updateTimer } from '../../app/frame.ts';
 import { random, saves, startScreen, timers } from '../../app/main.ts';
 import { fadeTo } from '../../app/platform/animate.ts';
@@ -112,6 +113,21 @@ function start(): void {
     });
   }
 
+  function showLarge(picture: HTMLImageElement): void {
+    const large = document.createElement('img');
+    large.className = 'mp-zoom-picture';
+    large.src = picture.src;
+    large.alt = picture.alt;
+    const dialog = openDialog({
+      body: large,
+      buttons: [{ label: 'Fermer', value: undefined, primary: true }],
+      dismissValue: undefined,
+      large: true,
+      className: 'mp-zoom-dialog',
+    });
+    large.addEventListener('click', () => dialog.close(undefined));
+  }
+
   function answerBox(position: number, text: string): HTMLButtonElement {
     const box = document.createElement('button');
     box.type = 'button';
@@ -134,7 +150,16 @@ function start(): void {
     const pictures = [...words.querySelectorAll('img')];
     const figure = document.createElement('div');
     figure.className = 'mp-question-figure';
-    figure.append(...pictures);
+    for (const picture of pictures) {
+      // On a phone the picture is small: a tap shows it large (the clock goes on meanwhile).
+      const zoom = document.createElement('button');
+      zoom.type = 'button';
+      zoom.className = 'mp-zoom';
+      zoom.setAttribute('aria-label', `Agrandir l'image : ${picture.alt}`);
+      zoom.append(picture);
+      zoom.addEventListener('click', () => showLarge(picture));
+      figure.append(zoom);
+    }
     while (words.lastChild?.nodeName === 'BR') words.lastChild.remove();
     questionBox.replaceChildren(words, ...(pictures.length ? [figure] : []));
     questionBox.classList.toggle('mp-question-box--empty', text.trim() === '');
