@@ -194,6 +194,33 @@ export function releaseDrag(offsetPx: number, pieceSizePx: number): Release | un
   return { completed, remainingPx, durationMs: remainingPx * SLIDE_MS_PER_PX };
 }
 
+/** What letting go of a dragged group did to the game. */
+export interface SlideOutcome extends Release {
+  solved: boolean;
+}
+
+/** A game's board and its count of moves: one per completed slide, whatever the group's size. */
+export class PuzzleGame {
+  readonly board: Board;
+  nbMoves = 0;
+
+  constructor(level: PuzzleLevel, random?: Random) {
+    this.board = createBoard(level.PIECE_I, level.PIECE_J);
+    shuffleBoard(this.board, nbPieces(level) ** 2, random);
+  }
+
+  /** The group dragged `offsetPx` towards the hole is let go; undefined when it never moved. */
+  release(group: Group, offsetPx: number, pieceSizePx: number): SlideOutcome | undefined {
+    const release = releaseDrag(offsetPx, pieceSizePx);
+    if (!release) return undefined;
+    if (release.completed) {
+      slide(this.board, group);
+      this.nbMoves += 1;
+    }
+    return { ...release, solved: release.completed && isSolved(this.board) };
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Layout
 

@@ -17,18 +17,12 @@ import type { TimerId } from '../../app/platform/timers.ts';
 import { checkSoundSettings, playSound, startMinigamesMusic, stopGlobalMusic } from '../../app/sound.ts';
 import {
   boardLayout,
-  createBoard,
   difficultyLevel,
   dragOffset,
   drawPicture,
-  isSolved,
   movingGroup,
-  nbPieces,
   playArea,
-  releaseDrag,
-  shuffleBoard,
-  slide,
-  type Board,
+  PuzzleGame,
   type BoardLayout,
   type Group,
   type Piece,
@@ -94,12 +88,11 @@ main.append(menu, stage);
 
 let level: PuzzleLevel = difficultyLevel[0]!;
 let levelIndex = 0;
-let board: Board = createBoard(level.PIECE_I, level.PIECE_J);
+let game = new PuzzleGame(level);
 let pictureSrc = '';
 let pictureSize = FALLBACK_PICTURE;
 let layout: BoardLayout | undefined;
 let timeElapsed = 0; // s
-let nbMoves = 0;
 let isMovingPiece = false;
 let isGameEnded = false;
 let animationProgress = false;
@@ -199,15 +192,13 @@ function loadPicture(src: string): Promise<{ width: number; height: number } | u
 // Building a game
 
 async function buildGame(): Promise<void> {
-  const game = ++gameNumber;
+  const thisGame = ++gameNumber;
   isMovingPiece = false;
   isGameEnded = false;
   timeElapsed = 0;
-  nbMoves = 0;
   stopClock();
   setGameInProgress(true);
-  board = createBoard(level.PIECE_I, level.PIECE_J);
-  shuffleBoard(board, nbPieces(level) ** 2);
+  game = new PuzzleGame(level);
   const src = `img/puzzle/boards/${drawPicture()}`;
   startMinigamesMusic();
 
@@ -218,11 +209,11 @@ async function buildGame(): Promise<void> {
   frame.classList.add('puzzle-frame--loading');
 
   const size = await loadPicture(src);
-  if (game !== gameNumber) return;
+  if (thisGame !== gameNumber) return;
   pictureSrc = size ? src : '';
   pictureSize = size ?? FALLBACK_PICTURE;
   boardElement.classList.toggle('puzzle-board--no-picture', !size);
-  for (const piece of board.pieces) {
+  for (const piece of game.board.pieces) {
     const view = makePieceView(piece.i, piece.j);
     pieceViews.set(piece, view);
     $touchDown(view, (position, event) =>
@@ -246,7 +237,7 @@ function onPieceDown(
   event: PointerEvent,
 ): false {
   if (isMovingPiece || isGameEnded || sliding.has(piece) || !layout) return false;
-  const group = movingGroup(board, piece);
+  const group = movingGroup(game.board, piece);
   if (!group || group.pieces.some((p) => sliding.has(p))) return false;
   isMovingPiece = true;
   startClock();
@@ -295,16 +286,10 @@ function onPieceDown(
 
 /** Lets the group go: it slides on to the next cell or back to its own, 5 ms per pixel left. */
 function settle(group: Group, views: HTMLElement[], offset: number, pieceSize: number): void {
-  const release = releaseDrag(offset, pieceSize);
+  const release = game.release(group, offset, pieceSize);
   if (!release) {
     flushRelayout();
     return;
-  }
-  let solved = false;
-  if (release.completed) {
-    slide(board, group);
-    nbMoves += 1;
-    solved = isSolved(board);
   }
   for (const p of group.pieces) sliding.add(p);
   const moves = group.pieces.map((p, n) => {
@@ -318,7 +303,7 @@ function settle(group: Group, views: HTMLElement[], offset: number, pieceSize: n
     for (const v of views) v.classList.remove('puzzle-piece--sliding');
     flushRelayout();
   });
-  if (solved) endGame(release.durationMs);
+  if (release.solved) endGame(release.durationMs);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -329,9 +314,9 @@ function endGame(slideMs: number): void {
   stopClock();
   records.saveRecord(records.createRecord(timeElapsed), false, 'puzzle', levelIndex);
   stopGlobalMusic();
-  const game = gameNumber;
+  const thisGame = gameNumber;
   timers.setTimeout(() => {
-    if (game !== gameNumber) return;
+    if (thisGame !== gameNumber) return;
     setGameInProgress(false);
     showMissingPiece();
     playSound(WIN_SOUND);
@@ -350,7 +335,7 @@ function showMissingPiece(): void {
 }
 
 function openEndPopup(): Promise<EndChoice> {
-  const [time, moves] = endLines(timeElapsed, nbMoves);
+  const [time, moves] = endLines(timeElapsed, game.nbMoves);
   const body = element(
     'div',
     'end-popup',

@@ -10,6 +10,7 @@ import {
   movingGroup,
   nbPieces,
   pieceAt,
+  PuzzleGame,
   releaseDrag,
   shuffleBoard,
   slide,
@@ -166,6 +167,58 @@ describe('touching and sliding', () => {
     expect(isSolved(board)).toBe(false);
     slide(board, movingGroup(board, pieceAt(board, 0, 0)!)!);
     expect(isSolved(board)).toBe(true);
+  });
+});
+
+describe('a game', () => {
+  /** A 3 × 3 game put back to the solved board, whatever its shuffle. */
+  function solvedGame(): PuzzleGame {
+    const game = new PuzzleGame(difficultyLevel[0]!, seededRandom(1));
+    const fresh = createBoard(3, 3);
+    game.board.pieces.forEach((p, n) => Object.assign(p, fresh.pieces[n]));
+    game.board.holePos = { x: 0, y: 0 };
+    return game;
+  }
+
+  it('starts shuffled, with no move counted', () => {
+    const game = new PuzzleGame(difficultyLevel[1]!, seededRandom(2));
+    expect(isSolved(game.board)).toBe(false);
+    expect(game.nbMoves).toBe(0);
+  });
+
+  it('the piece at (2, 0) dragged left past a third takes (1, 0) along: one move, hole at (2, 0)', () => {
+    const game = solvedGame();
+    const group = movingGroup(game.board, pieceAt(game.board, 2, 0)!)!;
+    expect(game.release(group, 40, 90)).toEqual({
+      completed: true,
+      remainingPx: 50,
+      durationMs: 250,
+      solved: false,
+    });
+    expect(game.nbMoves).toBe(1);
+    expect(game.board.holePos).toEqual({ x: 2, y: 0 });
+  });
+
+  it('a quarter-piece drag snaps back and counts no move; a touch that never moved changes nothing', () => {
+    const game = solvedGame();
+    const group = movingGroup(game.board, pieceAt(game.board, 1, 0)!)!;
+    expect(game.release(group, 22.5, 90)).toMatchObject({
+      completed: false,
+      durationMs: 112.5,
+      solved: false,
+    });
+    expect(game.release(group, 0, 90)).toBeUndefined();
+    expect(game.nbMoves).toBe(0);
+    expect(isSolved(game.board)).toBe(true);
+  });
+
+  it('the slide that puts the last piece home ends the game', () => {
+    const game = solvedGame();
+    game.release(movingGroup(game.board, pieceAt(game.board, 0, 2)!)!, 80, 80);
+    const back = movingGroup(game.board, pieceAt(game.board, 0, 0)!)!;
+    expect(back.pieces).toHaveLength(2);
+    expect(game.release(back, 80, 80)).toMatchObject({ completed: true, solved: true });
+    expect(game.nbMoves).toBe(2);
   });
 });
 
