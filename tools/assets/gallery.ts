@@ -111,7 +111,7 @@ nav{margin-bottom:8px}.bad{color:#c23a22;font-weight:700}
 .grid{position:absolute;inset:0;pointer-events:none}
 .meta{display:flex;flex-direction:column;font-size:12px}.meta code{word-break:break-all;font-size:12px}
 .size,.bytes{color:#5a6b86}
-.snd audio{width:100%}.font{font-size:32px;line-height:1.15;background:#24324a;color:#9dff7a;padding:8px;border-radius:6px}
+.snd audio{width:100%}.dur{display:block;font-size:12px;color:#5a6b86}.font{font-size:32px;line-height:1.15;background:#24324a;color:#9dff7a;padding:8px;border-radius:6px}
 .avatars{display:flex;flex-wrap:wrap;gap:6px;margin-bottom:6px}
 .avatar{position:relative;margin:0;background:#dff1fb;border-radius:6px}
 .avatar img{position:absolute}
@@ -147,10 +147,40 @@ for (const img of document.querySelectorAll('.pic img')) {
   img.addEventListener('error', () => { img.closest('.card').querySelector('.size').classList.add('bad'); problems.push(img.getAttribute('src')); });
   if (img.complete && img.naturalWidth) check(); else img.addEventListener('load', check);
 }
+// Each sound decoded as the app's Web Audio does: duration, loudness (RMS and peak in dBFS), the
+// first and last sample (a click if far from 0 on a one-shot) and the seam of a loop (last → first).
+const db = (v) => (v > 0 ? (20 * Math.log10(v)).toFixed(1) : '−∞');
 for (const snd of document.querySelectorAll('.snd')) {
   const audio = snd.querySelector('audio');
   snd.querySelector('.loop').addEventListener('change', (e) => { audio.loop = e.target.checked; });
-  audio.addEventListener('loadedmetadata', () => { snd.querySelector('.dur').textContent = audio.duration.toFixed(2) + ' s'; });
+  fetch(audio.getAttribute('src'))
+    .then((r) => r.arrayBuffer())
+    .then((bytes) => new OfflineAudioContext(1, 44100, 44100).decodeAudioData(bytes))
+    .then((buffer) => {
+      const d = buffer.getChannelData(0);
+      let sum = 0, peak = 0, step = 0;
+      for (let i = 0; i < d.length; i++) {
+        sum += d[i] * d[i];
+        peak = Math.max(peak, Math.abs(d[i]));
+        if (i) step += Math.abs(d[i] - d[i - 1]);
+      }
+      const rms = Math.sqrt(sum / d.length);
+      const first = d[0], last = d[d.length - 1];
+      const seam = Math.abs(last - first);
+      // A seam no bigger than a few ordinary steps between samples loops without a click.
+      const typicalStep = step / Math.max(1, d.length - 1);
+      const quiet = rms < 0.04 || rms > 0.3;
+      const silentEdges = Math.max(Math.abs(first), Math.abs(last)) <= 0.02;
+      const loops = seam <= Math.max(0.02, 4 * typicalStep);
+      const edge = !silentEdges && !loops;
+      const info = snd.querySelector('.dur');
+      info.innerHTML = buffer.duration.toFixed(2) + ' s · RMS ' + db(rms) + ' dB · peak ' + db(peak) + ' dB<br>'
+        + 'edges ' + first.toFixed(3) + ' / ' + last.toFixed(3) + ' · seam Δ' + seam.toFixed(3);
+      if (!silentEdges && loops) info.innerHTML += ' · loops cleanly';
+      if (quiet) info.innerHTML += ' <b class="bad">loudness?</b>';
+      if (edge) info.innerHTML += ' <b class="bad">edge</b>';
+    })
+    .catch((e) => { snd.querySelector('.dur').innerHTML = '<b class="bad">' + e + '</b>'; });
 }
 </script>
 </body></html>`;
