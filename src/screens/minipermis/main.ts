@@ -273,10 +273,10 @@ function start(): void {
 
   byId('start-button').addEventListener('click', () =>
     run(async () => {
+      quiz.start(); // the game is under way from the tap on
       await fadeOut(startPanel);
       endView.hidden = true;
       questionView.hidden = true;
-      quiz.start();
       timer.classList.remove('mp-timer--low');
       // The panel takes its place (still transparent) first: the avatar is sized from it.
       gamePanel.style.opacity = '0';
