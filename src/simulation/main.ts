@@ -1,5 +1,251 @@
-// Screen entry: the shared frame until the driving simulation arrives.
-import { fadeInApp } from '../app/frame.ts';
-import { startScreen } from '../app/main.ts';
+// Driving screen entry: the simulation context on the browser's ports (the tick on the window's
+// timer, Howler sounds through `Sound`, the app's dialogs, the WebGL scene), the car menu and the
+// collection, the dashboard, and the child's keys, touches, tilt and back button wired to the
+// model's handlers. The page only wires: the rules live in the model.
+import { $onBackPressed, fadeInApp, goToPage, goToPreviousPage } from '../app/frame.ts';
+import { random, saves, startScreen, timers } from '../app/main.ts';
+import { fadeTo } from '../app/platform/animate.ts';
+import { browserLifecycle } from '../app/platform/lifecycle.ts';
+import { browserTilt, tryFullscreenLandscape } from '../app/platform/tilt.ts';
+import { checkSoundSettings, playSound, Sound } from '../app/sound.ts';
+import {
+  appPaused,
+  KEY_DOWN,
+  KEY_ESCAPE,
+  KEY_LEFT,
+  KEY_P,
+  KEY_RIGHT,
+  KEY_UP,
+  pressBack,
+  pressKey,
+  readTilt,
+  releaseKey,
+  releaseTouch,
+} from './engine/controls.ts';
+import { chooseCar, collectedObjects, type MenuCar } from './engine/menu.ts';
+import type { ScreenPort, SimulationPorts, SoundPort, Ticker, ViewPort } from './engine/ports.ts';
+import { createScreenGeometry, type ScreenGeometry } from './engine/screen.ts';
+import { Simulation } from './engine/simulation.ts';
+import { createDashboard, type Dashboard } from './ui/dashboard.ts';
+import { simDialogs } from './ui/dialogs.ts';
+import { buildCollection, buildMenu } from './ui/menu.ts';
+import { forwardingView, nullView } from './ui/nullView.ts';
+import { createSceneView, NO_WEBGL_TEXT, type SceneView } from './view/sceneView.ts';
+import './ui/simulation.css';
 
-startScreen(() => fadeInApp());
+const FADE_MS = 400;
+/** A game fades in slowly, over its first road. */
+const GAME_FADE_IN_MS = 1000;
+
+const KEY_CODES: Readonly<Record<string, number>> = {
+  ArrowLeft: KEY_LEFT,
+  ArrowUp: KEY_UP,
+  ArrowRight: KEY_RIGHT,
+  ArrowDown: KEY_DOWN,
+  p: KEY_P,
+  P: KEY_P,
+  Escape: KEY_ESCAPE,
+};
+
+const byId = <T extends HTMLElement>(id: string): T => document.getElementById(id) as T;
+
+/** The game screen's box in the window, in px; a later change of the window only rescales it. */
+function placeStage(app: HTMLElement, stage: HTMLElement, screen: ScreenGeometry): void {
+  app.style.setProperty('--sw', `${screen.SCREEN_W}px`);
+  app.style.setProperty('--sh', `${screen.SCREEN_H}px`);
+  const fit = (): void => {
+    const scale = Math.min(window.innerWidth / screen.SCREEN_W, window.innerHeight / screen.SCREEN_H);
+    const left = (window.innerWidth - screen.SCREEN_W * scale) / 2;
+    const top = (window.innerHeight - screen.SCREEN_H * scale) / 2;
+    stage.style.transformOrigin = '0 0';
+    stage.style.transform =
+      Math.abs(scale - 1) < 1e-3 ? '' : `translate(${left}px, ${top}px) scale(${scale})`;
+    stage.style.left = Math.abs(scale - 1) < 1e-3 ? `${screen.SCREEN_X}px` : '0px';
+    stage.style.top = Math.abs(scale - 1) < 1e-3 ? `${screen.SCREEN_Y}px` : '0px';
+  };
+  fit();
+  window.addEventListener('resize', fit);
+}
+
+function start(): void {
+  const app = byId('app');
+  const stage = byId('sim-stage');
+  const sceneLayer = byId('sim-scene');
+  const hud = byId('sim-hud');
+  const menuRoot = byId('sim-menu');
+  const collectionRoot = byId('sim-collection');
+  const noWebgl = byId('sim-nowebgl');
+  const tilt = browserTilt();
+
+  let sim: Simulation | undefined = undefined;
+  let sceneView: SceneView | undefined = undefined;
+  let dashboard: Dashboard | undefined;
+  let busy = false; // a fade between menu, collection and game is under way
+  let firstFade = true;
+
+  const fadeOut = (then: () => void): void => {
+    busy = true;
+    void fadeTo(app, 0, FADE_MS).then(then);
+  };
+  const fadeIn = (durationMs = FADE_MS): void => {
+    void fadeTo(app, 1, durationMs).then(() => (busy = false));
+  };
+
+  const showMenu = (): void => {
+    collectionRoot.hidden = true;
+    hud.hidden = true;
+    sceneLayer.hidden = true;
+    app.classList.remove('sim-screen--game');
+    buildMenu(menuRoot, saves, { choose: chooseGameCar, openCollection, back: backHome });
+    menuRoot.hidden = false;
+  };
+
+  function chooseGameCar(car: MenuCar): void {
+    if (busy || !sim) return;
+    tryFullscreenLandscape();
+    void tilt.requestPermission();
+    const current = sim;
+    fadeOut(() => {
+      menuRoot.hidden = true;
+      menuRoot.replaceChildren();
+      app.classList.add('sim-screen--game');
+      sceneLayer.hidden = false;
+      hud.hidden = false;
+      dashboard = createDashboard(hud, () => sim);
+      if (tilt.hasAccelerometer()) current.accelerometer = true;
+      chooseCar(current, car);
+      dashboard.update(current);
+      sceneView?.frame();
+      fadeIn(GAME_FADE_IN_MS);
+    });
+  }
+
+  function openCollection(): void {
+    if (busy || !sim) return;
+    const found = collectedObjects(sim);
+    fadeOut(() => {
+      menuRoot.hidden = true;
+      buildCollection(collectionRoot, found, backCarSelection);
+      collectionRoot.hidden = false;
+      fadeIn();
+    });
+  }
+
+  function backCarSelection(): void {
+    if (busy) return;
+    fadeOut(() => {
+      collectionRoot.hidden = true;
+      collectionRoot.replaceChildren();
+      showMenu();
+      fadeIn();
+    });
+  }
+
+  function backHome(): void {
+    if (busy) return;
+    busy = true;
+    goToPage('home');
+  }
+
+  const screenPort: ScreenPort = {
+    showMenu,
+    clearGame() {
+      hud.hidden = true;
+      hud.replaceChildren();
+      dashboard = undefined;
+      sceneLayer.hidden = true;
+    },
+    fadeOut,
+    fadeIn(delayMs) {
+      if (firstFade) {
+        firstFade = false;
+        fadeInApp();
+        return;
+      }
+      timers.setTimeout(() => fadeIn(), delayMs);
+    },
+    leave: () => goToPreviousPage(),
+    fetchOrientation: () => tilt.fetchOrientation(),
+  };
+
+  let tickTimer: number | undefined;
+  const ticker: Ticker = {
+    start(periodMs, onTick) {
+      if (tickTimer !== undefined) timers.clearInterval(tickTimer);
+      tickTimer = timers.setInterval(() => {
+        onTick();
+        sceneView?.frame();
+        if (sim && dashboard) dashboard.update(sim);
+      }, periodMs);
+    },
+    stop() {
+      if (tickTimer !== undefined) timers.clearInterval(tickTimer);
+      tickTimer = undefined;
+    },
+  };
+
+  const sound: SoundPort = {
+    newSound: (path) => new Sound(path),
+    playSound: (path) => void playSound(path),
+    checkSoundSettings: () => checkSoundSettings('simulation'),
+  };
+
+  let view: ViewPort = nullView;
+  const ports: SimulationPorts = {
+    random,
+    sound,
+    dialogs: simDialogs,
+    saves,
+    timers,
+    ticker,
+    view: forwardingView(() => view),
+    screen: screenPort,
+  };
+
+  const screen = createScreenGeometry(window.innerWidth, window.innerHeight);
+  placeStage(app, stage, screen);
+  sim = new Simulation(ports, {
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    accelerometer: tilt.hasAccelerometer(),
+  });
+  const game = sim;
+
+  sceneView = createSceneView(sceneLayer, game);
+  if (sceneView) view = sceneView.port;
+  else {
+    menuRoot.hidden = true;
+    byId('sim-nowebgl-text').textContent = NO_WEBGL_TEXT;
+    noWebgl.hidden = false;
+  }
+
+  // The child's inputs reach the model's handlers, which ignore them while no game listens.
+  window.addEventListener('keydown', (event) => {
+    const code = KEY_CODES[event.key];
+    if (code === undefined) return;
+    if (code !== KEY_ESCAPE && game.eventsAttached) event.preventDefault();
+    pressKey(game, code, event.ctrlKey);
+  });
+  window.addEventListener('keyup', (event) => {
+    const code = KEY_CODES[event.key];
+    if (code !== undefined) releaseKey(game, code);
+  });
+  const release = (): void => releaseTouch(game);
+  window.addEventListener('pointerup', release);
+  window.addEventListener('pointercancel', release);
+  window.addEventListener('blur', release);
+  stage.addEventListener('contextmenu', (event) => event.preventDefault());
+  stage.addEventListener('pointermove', (event) => {
+    if (game.eventsAttached) event.preventDefault();
+  });
+  tilt.listen(({ beta, gamma }) => readTilt(game, beta, gamma));
+  $onBackPressed(() => {
+    if (game.eventsAttached) pressBack(game);
+    else if (!collectionRoot.hidden) backCarSelection();
+    else if (!busy) backHome();
+  });
+  browserLifecycle.onPause(() => appPaused(game));
+  browserLifecycle.onUnload(() => sceneView?.dispose());
+}
+
+startScreen(start);

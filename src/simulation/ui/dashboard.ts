@@ -1,0 +1,138 @@
+// The dashboard above the scene: the pedals, the turn signals and the wiper button (pictures the
+// model picks), the speedometer, the score, the distance, the fuel and fatigue gauges and the
+// pause button. Touches are handed to the model's handlers; `update` shows the model after a tick.
+import { touchControl, type DashboardControl } from '../engine/controls.ts';
+import { togglePause } from '../engine/pause.ts';
+import type { DashboardButtons, Simulation } from '../engine/simulation.ts';
+import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, MAX_GAS_LEVEL, pxSToKmH } from '../engine/units.ts';
+import { distanceText, gauge, scoreText, speedColour, speedText } from './dashboardText.ts';
+
+export interface Dashboard {
+  update(sim: Simulation): void;
+}
+
+const CONTROLS: readonly {
+  control: DashboardControl;
+  button: keyof DashboardButtons;
+  className: string;
+  label: string;
+}[] = [
+  { control: 'brake', button: 'break', className: 'sim-brake', label: 'Freiner' },
+  { control: 'accelerator', button: 'accelerate', className: 'sim-accelerator', label: 'Accélérer' },
+  { control: 'leftTurn', button: 'leftTurn', className: 'sim-left-turn', label: 'Clignotant gauche' },
+  { control: 'rightTurn', button: 'rightTurn', className: 'sim-right-turn', label: 'Clignotant droit' },
+  { control: 'wipers', button: 'wipers', className: 'sim-wipers', label: 'Essuie-glaces' },
+];
+
+function text(className: string, tag: 'p' | 'span' = 'p'): HTMLElement {
+  const element = document.createElement(tag);
+  element.className = className;
+  return element;
+}
+
+function gaugeElement(side: 'gas' | 'sleep', icon: string, alt: string) {
+  const root = text(`sim-gauge sim-gauge--${side}`, 'span');
+  const img = document.createElement('img');
+  img.src = icon;
+  img.alt = alt;
+  const bar = text('sim-gauge__bar', 'span');
+  const fill = text('sim-gauge__fill', 'span');
+  const label = text('sim-gauge__label', 'span');
+  bar.append(fill, label);
+  root.append(img, bar);
+  return { root, fill, label, shown: '' };
+}
+
+/** Builds the dashboard into its layer for a new game. */
+export function createDashboard(hud: HTMLElement, getSim: () => Simulation | undefined): Dashboard {
+  hud.replaceChildren();
+  const pictures = new Map<keyof DashboardButtons, HTMLImageElement>();
+  for (const { control, button, className, label } of CONTROLS) {
+    const element = document.createElement('button');
+    element.type = 'button';
+    element.className = `sim-place sim-control ${className}`;
+    element.setAttribute('aria-label', label);
+    element.dataset['control'] = control;
+    const img = document.createElement('img');
+    img.alt = '';
+    img.draggable = false;
+    element.append(img);
+    pictures.set(button, img);
+    // A touch on a control does not reach what lies beneath; its end, anywhere, is the page's.
+    element.addEventListener('pointerdown', (event) => {
+      event.preventDefault();
+      event.stopPropagation();
+      const sim = getSim();
+      if (sim) touchControl(sim, control);
+    });
+    element.addEventListener('contextmenu', (event) => event.preventDefault());
+    hud.append(element);
+  }
+
+  const speedometer = text('sim-speedometer', 'span');
+  speedometer.setAttribute('role', 'status');
+  speedometer.setAttribute('aria-label', 'Vitesse');
+  const score = text('sim-hud__text sim-score');
+  const distance = text('sim-hud__text sim-distance');
+  const gas = gaugeElement('gas', 'img/simulation/gas-level.png', 'Batterie');
+  const sleep = gaugeElement('sleep', 'img/simulation/sleep-level.png', 'Forme');
+  const pause = document.createElement('button');
+  pause.type = 'button';
+  pause.className = 'sim-pause-button';
+  const symbol = text('sim-pause-button__symbol', 'span');
+  symbol.setAttribute('aria-hidden', 'true');
+  pause.append(symbol, 'Pause');
+  pause.addEventListener('pointerdown', (event) => event.stopPropagation());
+  pause.addEventListener('click', () => {
+    const sim = getSim();
+    if (sim?.eventsAttached) togglePause(sim);
+  });
+  hud.append(gas.root, sleep.root, pause, score, distance, speedometer);
+
+  const shown = { speed: '', colour: '', score: '', scoreClass: '', distance: '' };
+  const setText = (element: HTMLElement, key: keyof typeof shown, value: string): void => {
+    if (shown[key] === value) return;
+    shown[key] = value;
+    element.textContent = value;
+  };
+  const showGauge = (
+    item: ReturnType<typeof gaugeElement>,
+    level: number,
+    full: number,
+    low: boolean,
+  ): void => {
+    const { label, percent } = gauge(level, full);
+    const key = `${label}|${percent}|${low}`;
+    if (item.shown === key) return;
+    item.shown = key;
+    item.label.textContent = label;
+    item.fill.style.width = `${percent}%`;
+    item.root.classList.toggle('sim-gauge--low', low);
+  };
+
+  return {
+    update(sim) {
+      for (const [button, img] of pictures) {
+        const src = sim.buttons[button];
+        if (img.getAttribute('src') !== src) img.src = src;
+      }
+      const kmh = pxSToKmH(sim.player?.speed ?? 0);
+      setText(speedometer, 'speed', speedText(Math.abs(kmh)));
+      const colour = speedColour(Math.abs(kmh));
+      if (shown.colour !== colour) {
+        shown.colour = colour;
+        speedometer.style.color = colour;
+      }
+      setText(score, 'score', scoreText(sim.scoreDisplayed));
+      const scoreClass = sim.scoreIncrease > 0 ? 'up' : sim.scoreIncrease < 0 ? 'down' : '';
+      if (shown.scoreClass !== scoreClass) {
+        shown.scoreClass = scoreClass;
+        score.classList.toggle('sim-score--up', scoreClass === 'up');
+        score.classList.toggle('sim-score--down', scoreClass === 'down');
+      }
+      setText(distance, 'distance', distanceText(sim.totalDist));
+      showGauge(gas, sim.dispGasLevel, MAX_GAS_LEVEL, sim.gasLevel < ALERT_GAS_LEVEL);
+      showGauge(sleep, sim.dispSleepLevel * 100, 100, sim.sleepLevel < ALERT_SLEEP_LEVEL);
+    },
+  };
+}
