@@ -351,6 +351,9 @@ function signPicture(art: string, size: number): Uint8Array {
 
 const W = 480;
 const H = 360;
+/** Scenes are drawn in a 480 × 360 box and written at 800 × 600: twice their largest CSS size. */
+const SCENE_OUT_W = 800;
+const SCENE_OUT_H = 600;
 
 /** A car seen from the side, facing right, in the box (x, y, w) (height w × 0.5). */
 function carSide(
@@ -591,8 +594,8 @@ function scene(body: string[], defs: string[] = []): Uint8Array {
       ],
       defs,
     ),
-    W,
-    H,
+    SCENE_OUT_W,
+    SCENE_OUT_H,
   );
 }
 
@@ -992,8 +995,8 @@ function levelCard(level: 0 | 1 | 2): Uint8Array {
         strokeWidth: 10,
       }),
     ]),
-    LEVEL_W,
-    LEVEL_H,
+    LEVEL_W * 2,
+    LEVEL_H * 2,
   );
 }
 
@@ -1018,7 +1021,7 @@ function wordsPicture(
   height: number,
   outline: string = PALETTE.skyDeep,
 ): Uint8Array {
-  return svgToPng(titleSvg(words, width, height, outline), width, height);
+  return svgToPng(titleSvg(words, width, height, outline), width * 2, height * 2);
 }
 
 const START_W = 960;
@@ -1034,8 +1037,8 @@ function startMessage(): Uint8Array {
       centredText('Un sans-faute et le mini-permis', 618, 272, 580, 46, INK, 700),
       centredText('est à toi\u00a0!', 618, 330, 580, 46, INK, 700),
     ]),
-    START_W,
-    START_H,
+    START_W * 1.5,
+    START_H * 1.5,
   );
 }
 
@@ -1048,8 +1051,8 @@ function wideButton(
 ): Uint8Array {
   return svgToPng(
     svgDoc(width, height, labelButtonArt(words, fillColour, deep, 0, 0, width, height)),
-    width,
-    height,
+    width * 2,
+    height * 2,
   );
 }
 
@@ -1112,8 +1115,8 @@ function licenceCard(level: 0 | 1 | 2): Uint8Array {
         [1, '#ffc8dc'],
       ]),
     ),
-    LICENCE_W,
-    LICENCE_H,
+    LICENCE_W * 1.25,
+    LICENCE_H * 1.25,
   );
 }
 
@@ -1355,8 +1358,8 @@ function musicLoop(): Float32Array {
 // ---------------------------------------------------------------------------------------------
 
 const Q = 'img/minipermis/questions/';
-const SIGN_Q_PX = 360;
-const SIGN_A_PX = 300;
+const SIGN_Q_PX = 600;
+const SIGN_A_PX = 440;
 
 const questionSign = (n: number, art: () => string, size: number): Asset => ({
   path: `${Q}image${n}.png`,
@@ -1367,8 +1370,8 @@ const questionSign = (n: number, art: () => string, size: number): Asset => ({
 
 const questionScene = (n: number, draw: () => Uint8Array): Asset => ({
   path: `${Q}image${n}.png`,
-  width: W,
-  height: H,
+  width: SCENE_OUT_W,
+  height: SCENE_OUT_H,
   build: draw,
 });
 
@@ -1411,42 +1414,42 @@ export const assets: Asset[] = [
   // The screen's panels
   ...([0, 1, 2] as const).map((level): Asset => ({
     path: `img/minipermis/${['easy', 'normal', 'hard'][level]}.png`,
-    width: LEVEL_W,
-    height: LEVEL_H,
+    width: LEVEL_W * 2,
+    height: LEVEL_H * 2,
     build: () => levelCard(level),
   })),
   {
     path: 'img/minipermis/level_msg.png',
-    width: 1000,
-    height: 150,
+    width: 2000,
+    height: 300,
     build: () => wordsPicture('Choisis ton niveau\u00a0!', 1000, 150),
   },
-  { path: 'img/minipermis/start_msg.png', width: START_W, height: START_H, build: startMessage },
+  { path: 'img/minipermis/start_msg.png', width: START_W * 1.5, height: START_H * 1.5, build: startMessage },
   {
     path: 'img/minipermis/start_btn.png',
-    width: BUTTON_W,
-    height: BUTTON_H,
+    width: BUTTON_W * 2,
+    height: BUTTON_H * 2,
     build: () => wideButton("C'est parti\u00a0!", PALETTE.grass, PALETTE.grassDeep, BUTTON_W, BUTTON_H),
   },
   {
     path: 'img/minipermis/replay_btn.png',
-    width: END_BUTTON_W,
-    height: END_BUTTON_H,
+    width: END_BUTTON_W * 2,
+    height: END_BUTTON_H * 2,
     build: () =>
       wideButton('Rejouer', LEVEL_COLOURS[1].fill, LEVEL_COLOURS[1].deep, END_BUTTON_W, END_BUTTON_H),
   },
   {
     path: 'img/minipermis/quit_btn.png',
-    width: END_BUTTON_W,
-    height: END_BUTTON_H,
+    width: END_BUTTON_W * 2,
+    height: END_BUTTON_H * 2,
     build: () => wideButton('Quitter', PALETTE.sky, PALETTE.skyDeep, END_BUTTON_W, END_BUTTON_H),
   },
 
   // The awards
   ...([0, 1, 2] as const).map((level): Asset => ({
     path: `img/minipermis/awards/${['easy', 'normal', 'hard'][level]}.png`,
-    width: LICENCE_W,
-    height: LICENCE_H,
+    width: LICENCE_W * 1.25,
+    height: LICENCE_H * 1.25,
     build: () => licenceCard(level),
   })),
   ...([0, 1, 2] as const).map((index): Asset => ({
