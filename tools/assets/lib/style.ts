@@ -63,7 +63,7 @@ export const LEVEL_COLOURS = [
 ] as const;
 
 /** Title letters' size as a fraction of the title picture's height. */
-export const TITLE_LETTERS = 0.66;
+export const TITLE_LETTERS = 0.71;
 
 /** Shape constants, as fractions of a piece's height unless said otherwise. */
 export const SHAPE = {
@@ -527,15 +527,17 @@ export function titleSvg(
   height: number,
   outline: string = PALETTE.skyDeep,
 ): string {
-  // Letters at most 0.66 of the height, set high enough that descenders, outline, extrusion and
-  // shadow all stay inside the picture.
+  // In font sizes s: the letters reach 0.78 s above the baseline (lower-case accents, ascenders)
+  // and 0.2 s below (descenders); the outline (0.1 s), extrusion (0.07 s) and shadow (0.04 s down,
+  // 0.075 s blur) add 0.135 s above and 0.285 s below: 1.4 s in all, so letters of 0.71 h fit.
   const maxSize = height * TITLE_LETTERS;
   const size = fitTextSize(value, width * 0.88, maxSize, 800);
   const cx = width / 2;
-  const cy = height * 0.42;
+  const baseline = (height - 1.4 * size) / 2 + 0.915 * size;
+  const cy = baseline - size * 0.3; // text() centres on the capitals: baseline = cy + 0.3 s
   const stroke = size * 0.2;
   const depth = size * 0.07;
-  const s = shadow(size * 0.04, size * 0.05, 0.3);
+  const s = shadow(size * 0.025, size * 0.04, 0.3);
   const fillGrad = uid('titlefill');
   const common = { size, weight: 800 as const, anchor: 'middle' as const, baseline: 'middle' as const };
   return svgDoc(
