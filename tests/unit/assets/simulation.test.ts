@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { MAPS, MAPS_CITY, type RoadTile } from '../../../src/db/maps.ts';
 import { assets as backgrounds } from '../../../tools/assets/families/simulation-backgrounds.ts';
 import {
+  assets as cars,
   CAR_CELL_W,
   CAR_VIEWS,
   TURN_SIGNALS,
@@ -15,7 +16,12 @@ import {
   type CarName,
 } from '../../../tools/assets/families/simulation-cars.ts';
 import { assets as sounds } from '../../../tools/assets/families/simulation-sounds.ts';
-import { TILE_PICTURES, tilePixels } from '../../../tools/assets/families/simulation-tiles.ts';
+import { assets as sprites } from '../../../tools/assets/families/simulation-sprites.ts';
+import {
+  TILE_PICTURES,
+  assets as tiles,
+  tilePixels,
+} from '../../../tools/assets/families/simulation-tiles.ts';
 import type { Pixels } from '../../../tools/assets/lib/index.ts';
 import type { Asset } from '../../../tools/assets/types.ts';
 
@@ -204,6 +210,41 @@ describe('sky panoramas', () => {
     let inside = 0;
     for (let x = 1; x < px.width; x++) inside = Math.max(inside, columnDiff(x - 1, x));
     expect(columnDiff(px.width - 1, 0)).toBeLessThanOrEqual(inside);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+
+describe('textures of the driving scene', () => {
+  const all = [...backgrounds, ...sprites, ...tiles, ...cars];
+  it.each([
+    'img/simulation/maps/country/parking.png',
+    'img/simulation/maps/city/transition.png',
+    'img/simulation/sprites/car1.png',
+    'img/simulation/sprites/stop.png',
+    'img/simulation/backgrounds/grass3.png',
+  ])('%s: transparent texels next to visible ones carry a visible colour, not black', async (path) => {
+    const px = decodePng(await asBytes(all.find((a) => a.path === path)!));
+    let fringe = 0;
+    let edges = 0;
+    for (let y = 1; y < px.height - 1; y++) {
+      for (let x = 1; x < px.width - 1; x++) {
+        const [r, g, b, a] = pixel(px, x, y);
+        if (a !== 0) continue;
+        const neighbours = [
+          pixel(px, x - 1, y),
+          pixel(px, x + 1, y),
+          pixel(px, x, y - 1),
+          pixel(px, x, y + 1),
+        ];
+        const visible = neighbours.filter((n) => n[3] > 0);
+        if (visible.length === 0) continue;
+        edges++;
+        if (!visible.some((n) => n[0] === r && n[1] === g && n[2] === b)) fringe++;
+      }
+    }
+    expect(edges).toBeGreaterThan(0);
+    expect(fringe).toBe(0);
   });
 });
 

@@ -20,10 +20,10 @@ import {
   seededRandom,
   shade,
   svgDoc,
-  svgToPng,
   type Rng,
 } from '../lib/index.ts';
 import { INK } from '../simulation/figures.ts';
+import { svgTexture } from '../simulation/texture.ts';
 
 const DIR = 'img/simulation/backgrounds';
 
@@ -388,7 +388,7 @@ const png = (name: string, w: number, h: number, svg: () => string): Asset => ({
   path: `${DIR}/${name}`,
   width: w,
   height: h,
-  build: () => svgToPng(svg(), w, h),
+  build: () => svgTexture(svg(), w, h),
 });
 
 const jpeg = (name: string, svg: () => string, quality: number): Asset => ({
@@ -411,7 +411,7 @@ export const assets: Asset[] = [
       path: `${DIR}/grass${i + 1}.png`,
       width: w * s,
       height: h * s,
-      build: () => svgToPng(tuft(i, w, h), w * s, h * s),
+      build: () => svgTexture(tuft(i, w, h), w * s, h * s),
     };
   }),
   jpeg('rained-glass.jpg', rainedGlass, 80),

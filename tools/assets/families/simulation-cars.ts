@@ -19,6 +19,7 @@ import {
   type Model,
   type Vec3,
 } from '../simulation/mesh.ts';
+import { texturePng } from '../simulation/texture.ts';
 
 /** Cell of a car sheet in pixels; 16 cells make the sheet 4096 wide, the most a texture may be. */
 export const CAR_CELL_W = 256;
@@ -404,14 +405,14 @@ export const assets: Asset[] = [
     width: CAR_CELL_W * CAR_VIEWS,
     height: CAR_CELL_H,
     sheet: { cols: CAR_VIEWS, rows: 1 },
-    build: () => encodePng(carSheet(name)),
+    build: () => texturePng(carSheet(name)),
   })),
   // The cars a child can choose get the sharper rear view too.
   ...MENU_CARS.map((name): Asset => ({
     path: `img/simulation/sprites/${name.replace('.png', '-rear.png')}`,
     width: CAR_CELL_W * REAR_SCALE,
     height: CAR_CELL_H * REAR_SCALE,
-    build: () => encodePng(carRear(name)),
+    build: () => texturePng(carRear(name)),
   })),
   ...MENU_CARS.map((name): Asset => ({
     path: `img/simulation/cars/${name}`,

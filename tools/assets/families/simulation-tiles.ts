@@ -4,7 +4,7 @@
 // exits and lane graph: roads are 40 px wide and meet the edges at the exit offsets, lanes run 10 px
 // either side of each centre line. Transparent wherever the grass or the town's carpet must show.
 import type { Asset } from '../types.ts';
-import { el, encodePng, group, path, rasterize, rect, svgDoc, text, type Pixels } from '../lib/index.ts';
+import { el, group, path, rasterize, rect, svgDoc, text, type Pixels } from '../lib/index.ts';
 import {
   GROUND,
   HALF,
@@ -19,6 +19,7 @@ import {
   zebra,
   type Pt,
 } from '../simulation/ground.ts';
+import { texturePng } from '../simulation/texture.ts';
 
 export interface TilePicture {
   /** Under img/simulation/maps/, without ".png". */
@@ -833,6 +834,6 @@ export const assets: Asset[] = TILE_PICTURES.map((tile) => {
     path: `img/simulation/maps/${tile.img}.png`,
     width: tile.w * s,
     height: tile.h * s,
-    build: () => encodePng(tilePixels(tile).px),
+    build: () => texturePng(tilePixels(tile).px),
   };
 });

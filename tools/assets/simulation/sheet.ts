@@ -1,6 +1,7 @@
 // Sprite sheets drawn in SVG: each cell is drawn in its own box of units, then the whole grid is
 // rasterised at the cell's pixel size. Cells are clipped so that nothing bleeds into a neighbour.
-import { el, group, rect, svgDoc, svgToPng } from '../lib/index.ts';
+import { el, group, rect, svgDoc } from '../lib/index.ts';
+import { svgTexture } from './texture.ts';
 
 export interface SheetSpec {
   cols: number;
@@ -35,7 +36,7 @@ export function sheetSvg(s: SheetSpec): string {
 }
 
 export function sheetPng(s: SheetSpec): Uint8Array {
-  return svgToPng(sheetSvg(s), s.cols * s.cellW, s.rows * s.cellH);
+  return svgTexture(sheetSvg(s), s.cols * s.cellW, s.rows * s.cellH);
 }
 
 /** A single picture drawn in a box of units, rasterised at w × h pixels. */
