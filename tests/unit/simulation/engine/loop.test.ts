@@ -206,6 +206,10 @@ describe('a game’s start values', () => {
     startGame(sim, 'car3.png');
     expect(sim.inCity).toBe(false);
     expect(sim.displayedMaps.every((t) => t.data === MAPS['straight-line'])).toBe(true);
-    expect([sim.player!.src, sim.cars.length, sim.sprites.length]).toEqual(['car3.png', 1, 2]);
+    expect([sim.player!.src, sim.cars.length, sim.sprites.length - sim.trees.length]).toEqual([
+      'car3.png',
+      1,
+      2,
+    ]);
   });
 });

@@ -129,14 +129,15 @@ describe('registration and removal', () => {
       sim.elements.includes(mobile),
       sim.mobiles.includes(mobile),
     ]).toEqual([true, true, true]);
-    expect(sim.trees).toEqual([tree]);
+    expect(sim.trees.at(-1)).toBe(tree);
     const lengths = () => [sim.sprites.length, sim.elements.length, sim.mobiles.length, sim.trees.length];
     const before = lengths();
     mobile.remove();
     tree.remove();
-    expect(lengths()).toEqual([before[0]! - 2, before[1]! - 1, before[2]! - 1, 0]);
+    const after = [before[0]! - 2, before[1]! - 1, before[2]! - 1, before[3]! - 1];
+    expect(lengths()).toEqual(after);
     mobile.remove();
-    expect(lengths()).toEqual([before[0]! - 2, before[1]! - 1, before[2]! - 1, 0]);
+    expect(lengths()).toEqual(after);
   });
 
   it('a pending removal waits until the sprite is behind the player', () => {

@@ -18,7 +18,7 @@ import {
   type SuccessorEntry,
 } from '../../../../src/simulation/world/successors.ts';
 import { Car, carSprite, getPlayerDir } from '../../../../src/simulation/engine/car.ts';
-import { Mobile } from '../../../../src/simulation/engine/sprites.ts';
+import { Mobile, Tree } from '../../../../src/simulation/engine/sprites.ts';
 import {
   TUTOSTEP_STRAIGHT_LINE,
   TUTOSTEP_WAIT_TURN_SIGNAL,
@@ -28,6 +28,7 @@ import { WORLD_DISTANCE } from '../../../../src/simulation/engine/screen.ts';
 import type { PlacedTile } from '../../../../src/simulation/world/placedTile.ts';
 import type { Simulation } from '../../../../src/simulation/engine/simulation.ts';
 import { createHandPilot } from '../../../../tools/bench/handPilot.ts';
+import { Barriers, TrafficLightsController } from '../../../../src/simulation/world/actors.ts';
 
 /** A game without the tutorial (no accelerometer), so that the road draws its situations. */
 function game(seed = 1) {
@@ -38,10 +39,26 @@ function game(seed = 1) {
 
 const last = (sim: Simulation): PlacedTile => sim.displayedMaps.at(-1)!;
 
-/** Drops every tile but the newest: the road holds no situation any more. */
+/** Actors that live outside their tile's sprites: the bus on its way, and the lights, barriers and
+ *  trains of the laid tiles' controllers (they go when their tile is dropped). */
+function ownActor(sim: Simulation, sprite: Sprite): boolean {
+  if (sprite === sim.busSprite) return true;
+  return sim.displayedMaps.some(
+    (tile) =>
+      (tile.lights instanceof TrafficLightsController && tile.lights.lights.includes(sprite as never)) ||
+      (tile.levelcrossing?.barriers instanceof Barriers &&
+        tile.levelcrossing.barriers.sprites.includes(sprite)),
+  );
+}
+
+/** Drops every tile but the newest: the road holds no situation any more (the bus has gone too). */
 function clearRoad(sim: Simulation): void {
   for (const tile of sim.displayedMaps.slice(0, -1)) removeMap(sim, tile);
+  sim.busSprite?.remove();
 }
+
+/** A tile's sprites other than its trees, houses and buildings. */
+const notScenery = (tile: PlacedTile): Sprite[] => tile.sprites.filter((s) => !(s instanceof Tree));
 
 describe('the start of a game', () => {
   it('lays 31 straight tiles upwards from the origin, the first shown, with the 50 sign on the ninth', () => {
@@ -51,7 +68,7 @@ describe('the start of a game', () => {
     );
     expect(sim.displayedMaps.map((t) => t.active)).toEqual([true, ...Array(30).fill(false)]);
     const ninth = sim.displayedMaps[8]!;
-    expect(ninth.sprites.map((s) => [s.src, s.x, s.y, s.h, s.centerH])).toEqual([
+    expect(notScenery(ninth).map((s) => [s.src, s.x, s.y, s.h, s.centerH])).toEqual([
       ['limit50.png', 50, -300, 30, 0.97],
     ]);
     expect(ninth.joints[2]).toBe(sim.displayedMaps[7]);
@@ -93,7 +110,7 @@ describe('a small road to start on', () => {
       ['turn-right', 0, -128, 0],
       ['straight-line', 532, -128, 1],
     ]);
-    expect(sim.displayedMaps[4]!.sprites.map((s) => s.src)).toEqual(['limit50.png']);
+    expect(notScenery(sim.displayedMaps[4]!).map((s) => s.src)).toEqual(['limit50.png']);
   });
 });
 
@@ -327,7 +344,10 @@ describe('growing and dropping the road', () => {
         if (sim.sprites.includes(sprite))
           problems.add('a sprite of a dropped tile stays once behind the player');
       leftBehind = sim.sprites.filter(
-        (sprite) => sprite !== sim.player && !sim.displayedMaps.some((t) => t.sprites.includes(sprite)),
+        (sprite) =>
+          sprite !== sim.player &&
+          !sim.displayedMaps.some((t) => t.sprites.includes(sprite)) &&
+          !ownActor(sim, sprite),
       );
       if (leftBehind.some((sprite) => !sprite.toRemove))
         problems.add('a sprite of a dropped tile is not marked');
@@ -335,7 +355,15 @@ describe('growing and dropping the road', () => {
     }
     dropped = seen.size - sim.displayedMaps.length;
     expect([...problems].slice(0, 5)).toEqual([]);
-    expect(sim.sprites).toEqual([sim.player]);
+    expect(
+      sim.sprites.filter(
+        (s) =>
+          s !== sim.player &&
+          !s.toRemove &&
+          !ownActor(sim, s) &&
+          !sim.displayedMaps.some((t) => t.sprites.includes(s)),
+      ),
+    ).toEqual([]);
     expect(dropped).toBeGreaterThan(300);
     expect(sim.displayedMaps.length).toBeLessThan(40);
     expect(laid.size).toBeGreaterThan(10);
