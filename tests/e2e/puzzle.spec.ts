@@ -251,3 +251,23 @@ test('without its picture the board still plays, its pieces numbered', async ({ 
   const box = await page.locator('.puzzle-board').boundingBox();
   expect(box!.width / box!.height).toBeCloseTo(4 / 3, 1);
 });
+
+test('on a keyboard the arrows push the piece beside the hole into it', async ({ page }) => {
+  await openPuzzle(page, 5);
+  await page.locator('.level-button').first().click();
+  await expect(page.locator('.puzzle-piece')).toHaveCount(8);
+  await expect(page.locator('.puzzle-frame--loading')).toHaveCount(0);
+  const board = await readBoard(page);
+  const taken = new Set(board.map((p) => `${p.x},${p.y}`));
+  const hole = [0, 1, 2, 3, 4, 5, 6, 7, 8]
+    .map((n) => ({ x: n % 3, y: Math.floor(n / 3) }))
+    .find((c) => !taken.has(`${c.x},${c.y}`))!;
+  const [key, from] =
+    hole.x < 2 ? ['ArrowLeft', { x: hole.x + 1, y: hole.y }] : ['ArrowRight', { x: 1, y: hole.y }];
+  const piece = board.find((p) => p.x === from.x && p.y === from.y)!;
+  await page.keyboard.press(key);
+  await expect(page.locator('.puzzle-piece--sliding')).toHaveCount(0);
+  expect((await readBoard(page)).find((p) => p.i === piece.i && p.j === piece.j)).toMatchObject(hole);
+  await page.clock.runFor(2000);
+  await expect(page.locator('#timer')).toHaveText('00:02');
+});

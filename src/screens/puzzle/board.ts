@@ -61,7 +61,6 @@ export interface Step {
   dy: -1 | 0 | 1;
 }
 
-export const isSameStep = (a: Step, b: Step): boolean => a.dx === b.dx && a.dy === b.dy;
 const isOpposite = (a: Step, b: Step): boolean => a.dx === -b.dx && a.dy === -b.dy;
 
 /** The solved board: every piece at home, the top-left cell empty. */

@@ -1,7 +1,7 @@
 // The sliding puzzle's page: the level menu, the board in its wooden frame, the pieces dragged by a
 // finger or the mouse, the clock, the sounds and the end pop-up. The rules live in board.ts.
 import './puzzle.css';
-import { openDialog } from '../../app/dialogs.ts';
+import { isDialogOpen, openDialog } from '../../app/dialogs.ts';
 import {
   $touchDown,
   $touchMove,
@@ -21,12 +21,15 @@ import {
   dragOffset,
   drawPicture,
   movingGroup,
+  pieceAt,
   playArea,
   PuzzleGame,
+  SLIDE_MS_PER_PX,
   type BoardLayout,
   type Group,
   type Piece,
   type PuzzleLevel,
+  type Step,
 } from './board.ts';
 import { endLines, PUZZLE_TEXTS } from './texts.ts';
 
@@ -284,26 +287,54 @@ function onPieceDown(
   return false;
 }
 
-/** Lets the group go: it slides on to the next cell or back to its own, 5 ms per pixel left. */
-function settle(group: Group, views: HTMLElement[], offset: number, pieceSize: number): void {
+/**
+ * Lets the group go: it slides on to the next cell or back to its own, 5 ms per pixel left. A move
+ * made from the keyboard travels the whole piece (`fromPx` back from where the model puts it).
+ */
+function settle(group: Group, views: HTMLElement[], offset: number, pieceSize: number, fromPx = 0): void {
   const release = game.release(group, offset, pieceSize);
   if (!release) {
     flushRelayout();
     return;
   }
+  const durationMs = release.durationMs + fromPx * SLIDE_MS_PER_PX;
   for (const p of group.pieces) sliding.add(p);
   const moves = group.pieces.map((p, n) => {
     const view = views[n]!;
     syncCell(view, p);
     view.classList.add('puzzle-piece--sliding');
-    return moveTo(view, { transform: translate(cellLeft(p.x), cellTop(p.y)) }, release.durationMs);
+    return moveTo(view, { transform: translate(cellLeft(p.x), cellTop(p.y)) }, durationMs);
   });
   void Promise.all(moves).then(() => {
     for (const p of group.pieces) sliding.delete(p);
     for (const v of views) v.classList.remove('puzzle-piece--sliding');
     flushRelayout();
   });
-  if (release.solved) endGame(release.durationMs);
+  if (release.solved) endGame(durationMs);
+}
+
+/** The arrow keys push the piece beside the hole into it, in the arrow's direction. */
+const KEY_STEPS: Readonly<Record<string, Step>> = {
+  ArrowLeft: { dx: -1, dy: 0 },
+  ArrowRight: { dx: 1, dy: 0 },
+  ArrowUp: { dx: 0, dy: -1 },
+  ArrowDown: { dx: 0, dy: 1 },
+};
+
+function onKey(event: KeyboardEvent): void {
+  const step = KEY_STEPS[event.key];
+  if (!step || stage.hidden || isDialogOpen() || !layout) return;
+  event.preventDefault();
+  const hole = game.board.holePos;
+  const piece = pieceAt(game.board, hole.x - step.dx, hole.y - step.dy);
+  if (!piece || isMovingPiece || isGameEnded || sliding.has(piece)) return;
+  const group = movingGroup(game.board, piece);
+  if (!group) return;
+  startClock();
+  playSound(MOVING_BLOCK_SOUND);
+  const pieceSize = step.dx !== 0 ? layout.pieceW : layout.pieceH;
+  const view = pieceViews.get(piece)!;
+  settle(group, [view], pieceSize, pieceSize, pieceSize);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -410,6 +441,7 @@ startScreen(() => {
   checkSoundSettings('minigames');
   timerBox.style.opacity = '0';
   menuButtons.forEach((button, index) => button.addEventListener('click', () => void chooseLevel(index)));
+  document.addEventListener('keydown', onKey);
   window.addEventListener('resize', () => {
     relayoutPending = true;
     flushRelayout();
