@@ -629,6 +629,22 @@ const OBJECT_ART: Record<string, string> = {
   ),
 };
 
+/** Each object's box in its 100 × 100 drawing: x, y, width, height. */
+const OBJECT_BOXES: Record<string, readonly [number, number, number, number]> = {
+  backpack: [20, 4, 60, 88],
+  snack: [20, 6, 60, 82],
+  plush: [16, 10, 68, 88],
+  hat: [4, 26, 92, 58],
+  sunglasses: [4, 28, 92, 38],
+  book: [16, 10, 68, 92],
+  pillow: [6, 10, 88, 80],
+  magazine: [18, 6, 64, 88],
+  bottle: [26, 2, 48, 96],
+  roadmap: [6, 10, 88, 82],
+  headphones: [6, 4, 88, 84],
+  camera: [8, 16, 84, 70],
+};
+
 function bubble(): string {
   const g = 'bubble-grad';
   return group(
@@ -1317,7 +1333,19 @@ export const assets: Asset[] = [
     draw: (_c, r) => cyclistBack(r, 199),
   }),
   single('object.png', 256, 256, 100, 100, bubble()),
-  ...OBJECT_NAMES.map((name) => single(`${name}.png`, 256, 256, 100, 100, OBJECT_ART[name] ?? '')),
+  ...OBJECT_NAMES.map((name) => {
+    // Cropped to the object, so that drawn at its width it stands as tall as its shape.
+    const [x, y, w, h] = OBJECT_BOXES[name] ?? [0, 0, 100, 100];
+    const px = 256;
+    return single(
+      `${name}.png`,
+      px,
+      Math.round((px * h) / w),
+      w,
+      (w * Math.round((px * h) / w)) / px,
+      group({ transform: `translate(${-x} ${-y})` }, OBJECT_ART[name] ?? ''),
+    );
+  }),
   ...Object.entries(TREES).map(([name, t]) =>
     single(name, Math.round(t.box[0] * 3), Math.round(t.box[1] * 3), t.box[0], t.box[1], t.art),
   ),
