@@ -789,6 +789,8 @@ function busAtStop(): Uint8Array {
       'stroke-width': 4,
       'stroke-dasharray': '26 20',
     }),
+    // A car in the far lane, hidden by the bus but for its bonnet: the danger the child cannot see.
+    carSide(404, 186, 130, PALETTE.tomato, 'left'),
     group({ transform: `scale(${s})` }, bus),
     // The bus stop sign on the near pavement
     rect(40, 220, 7, 130, fill('#7c8696', 1.8)),
