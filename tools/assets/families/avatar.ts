@@ -14,6 +14,7 @@ import {
   num,
   path,
   radialGradient,
+  rasterize,
   shade,
   starPath,
   svgDoc,
@@ -1102,11 +1103,31 @@ export function pantsSvg(gender: Gender, index: number): string {
 /** An icon for the editing screen's slot: the garment alone, centred on a transparent square. */
 const ICON = 160;
 
+/** The box the garment really covers inside its layer (shorts and the skirt leave most of it empty). */
+function drawnBox(rect: Rect, art: string): Rect {
+  const { data } = rasterize(layerSvg(rect, art), rect.w, rect.h);
+  let x0 = rect.w, y0 = rect.h, x1 = -1, y1 = -1; // prettier-ignore
+  for (let y = 0; y < rect.h; y++) {
+    for (let x = 0; x < rect.w; x++) {
+      if ((data[(y * rect.w + x) * 4 + 3] ?? 0) > 16) {
+        x0 = Math.min(x0, x);
+        y0 = Math.min(y0, y);
+        x1 = Math.max(x1, x);
+        y1 = Math.max(y1, y);
+      }
+    }
+  }
+  if (x1 < 0) return rect;
+  return { x: rect.x + x0, y: rect.y + y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
 function iconSvg(rect: Rect, art: string): string {
-  const margin = 12;
-  const scale = Math.min((ICON - 2 * margin) / rect.w, (ICON - 2 * margin) / rect.h);
-  const dx = (ICON - rect.w * scale) / 2 - rect.x * scale;
-  const dy = (ICON - rect.h * scale) / 2 - rect.y * scale;
+  const box = drawnBox(rect, art);
+  const margin = 14;
+  // Never more than twice the worn size: a pair of shorts stays a pair of shorts, not a poster.
+  const scale = Math.min((ICON - 2 * margin) / box.w, (ICON - 2 * margin) / box.h, 2);
+  const dx = (ICON - box.w * scale) / 2 - box.x * scale;
+  const dy = (ICON - box.h * scale) / 2 - box.y * scale;
   const s = shadow(2, 2, 0.25);
   return svgDoc(ICON, ICON, [
     s.defs,
