@@ -1246,22 +1246,22 @@ const sprite = (name: string, spec: SheetSpec): Asset => ({
 const single = (name: string, w: number, h: number, boxW: number, boxH: number, art: string): Asset =>
   sprite(name, { cols: 1, rows: 1, cellW: w, cellH: h, boxW, boxH, draw: () => art });
 
-const signSize = { cellW: 128, cellH: 320, boxW: SIGN_BOX.w, boxH: SIGN_BOX.h };
+const signSize = { cellW: 200, cellH: 500, boxW: SIGN_BOX.w, boxH: SIGN_BOX.h };
 
 export const OBJECT_NAMES = Object.keys(OBJECT_ART);
 
 export const assets: Asset[] = [
   sprite('stop.png', { cols: 16, rows: 1, ...signSize, draw: (c) => stopView(c) }),
   sprite('lights.png', { cols: 8, rows: 3, ...signSize, draw: (c, r) => lightView(c, r) }),
-  single('limit50.png', 128, 320, SIGN_BOX.w, SIGN_BOX.h, limit50),
-  single('bus-sign.png', 128, 320, SIGN_BOX.w, SIGN_BOX.h, blueSign(busGlyph)),
-  single('gas_sign.png', 128, 320, SIGN_BOX.w, SIGN_BOX.h, blueSign(chargeGlyph)),
-  single('hotel_sign.png', 128, 320, SIGN_BOX.w, SIGN_BOX.h, blueSign(bedGlyph)),
+  single('limit50.png', 200, 500, SIGN_BOX.w, SIGN_BOX.h, limit50),
+  single('bus-sign.png', 200, 500, SIGN_BOX.w, SIGN_BOX.h, blueSign(busGlyph)),
+  single('gas_sign.png', 200, 500, SIGN_BOX.w, SIGN_BOX.h, blueSign(chargeGlyph)),
+  single('hotel_sign.png', 200, 500, SIGN_BOX.w, SIGN_BOX.h, blueSign(bedGlyph)),
   sprite('pedestrian.png', {
     cols: 1,
     rows: 7,
-    cellW: 120,
-    cellH: 276,
+    cellW: 180,
+    cellH: 414,
     boxW: PEDESTRIAN_BOX.w,
     boxH: PEDESTRIAN_BOX.h,
     draw: (_c, r) => pedestrianCell(BOY, 1, r),
@@ -1269,8 +1269,8 @@ export const assets: Asset[] = [
   sprite('pedestrian2.png', {
     cols: 1,
     rows: 7,
-    cellW: 120,
-    cellH: 276,
+    cellW: 180,
+    cellH: 414,
     boxW: PEDESTRIAN_BOX.w,
     boxH: PEDESTRIAN_BOX.h,
     draw: (_c, r) => pedestrianCell(GIRL, -1, r),
@@ -1278,19 +1278,19 @@ export const assets: Asset[] = [
   sprite('policeman.png', {
     cols: 1,
     rows: 5,
-    cellW: 128,
-    cellH: 256,
+    cellW: 192,
+    cellH: 384,
     boxW: 100,
     boxH: 200,
     draw: (_c, r) =>
       officerFront((['crossed', 'circle1', 'circle2', 'circle3', 'raised'] as const)[r] ?? 'crossed', 190),
   }),
-  single('profile_policeman.png', 200, 250, 160, 200, officerProfile(198)),
+  single('profile_policeman.png', 304, 380, 160, 200, officerProfile(198)),
   sprite('barriers.png', {
     cols: 1,
     rows: 4,
-    cellW: 320,
-    cellH: 320,
+    cellW: 400,
+    cellH: 400,
     boxW: 100,
     boxH: 100,
     draw: (_c, r) => barrierCell(r, false),
@@ -1298,8 +1298,8 @@ export const assets: Asset[] = [
   sprite('barriers2.png', {
     cols: 1,
     rows: 4,
-    cellW: 320,
-    cellH: 320,
+    cellW: 400,
+    cellH: 400,
     boxW: 100,
     boxH: 100,
     draw: (_c, r) => barrierCell(r, true),
@@ -1308,8 +1308,8 @@ export const assets: Asset[] = [
   sprite('bus.png', {
     cols: 1,
     rows: 4,
-    cellW: 240,
-    cellH: 336,
+    cellW: 360,
+    cellH: 504,
     boxW: 100,
     boxH: 140,
     draw: (_c, r) => busCell(r),
@@ -1317,8 +1317,8 @@ export const assets: Asset[] = [
   sprite('firetruck.png', {
     cols: 1,
     rows: 2,
-    cellW: 240,
-    cellH: 264,
+    cellW: 360,
+    cellH: 396,
     boxW: 100,
     boxH: 110,
     draw: (_c, r) => truckCell(r),
@@ -1326,8 +1326,8 @@ export const assets: Asset[] = [
   sprite('cyclist.png', {
     cols: 1,
     rows: 4,
-    cellW: 128,
-    cellH: 256,
+    cellW: 192,
+    cellH: 384,
     boxW: 100,
     boxH: 200,
     draw: (_c, r) => cyclistBack(r, 199),
@@ -1347,12 +1347,12 @@ export const assets: Asset[] = [
     );
   }),
   ...Object.entries(TREES).map(([name, t]) =>
-    single(name, Math.round(t.box[0] * 3), Math.round(t.box[1] * 3), t.box[0], t.box[1], t.art),
+    single(name, Math.round(t.box[0] * 4.5), Math.round(t.box[1] * 4.5), t.box[0], t.box[1], t.art),
   ),
   ...(['house.png', 'house2.png', 'house3.png'] as const).map((name, i) =>
-    single(name, 480, 400, 120, 100, houseArt(i as 0 | 1 | 2)),
+    single(name, 720, 600, 120, 100, houseArt(i as 0 | 1 | 2)),
   ),
-  ...Object.entries(BUILDINGS).map(([name, b]) => single(name, b.w * 8, b.h * 8, b.w, b.h, buildingArt(b))),
+  ...Object.entries(BUILDINGS).map(([name, b]) => single(name, b.w * 12, b.h * 12, b.w, b.h, buildingArt(b))),
   single('gas_station.png', 1560, 840, 260, 140, stationArt()),
   single('hotel.png', 1500, 1000, 300, 200, hotelArt()),
   { path: 'img/simulation/sprites/accident.png', width: 700, height: 400, build: accidentPicture },
