@@ -241,8 +241,17 @@ const GIRL: Outfit = {
   ponytail: true,
 };
 
+/**
+ * People are drawn a little smaller than their boxes, at their feet, so that they stand in
+ * proportion to the cars (a car is about ten world pixels tall).
+ */
+function atFeet(x: number, groundY: number, k: number, body: string): string {
+  return group({ transform: `translate(${x} ${groundY}) scale(${k}) translate(${-x} ${-groundY})` }, body);
+}
+
 function pedestrianCell(o: Outfit, facing: 1 | -1, frame: number): string {
-  return walker(o, frame / 6, frame === 6, facing, PEDESTRIAN_BOX.h * 0.74);
+  const groundY = PEDESTRIAN_BOX.h * 0.74;
+  return atFeet(50, groundY, 0.85, walker(o, frame / 6, frame === 6, facing, groundY));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1283,9 +1292,14 @@ export const assets: Asset[] = [
     boxW: 100,
     boxH: 200,
     draw: (_c, r) =>
-      officerFront((['crossed', 'circle1', 'circle2', 'circle3', 'raised'] as const)[r] ?? 'crossed', 190),
+      atFeet(
+        50,
+        190,
+        0.82,
+        officerFront((['crossed', 'circle1', 'circle2', 'circle3', 'raised'] as const)[r] ?? 'crossed', 190),
+      ),
   }),
-  single('profile_policeman.png', 304, 380, 160, 200, officerProfile(198)),
+  single('profile_policeman.png', 304, 380, 160, 200, atFeet(80, 198, 0.82, officerProfile(198))),
   sprite('barriers.png', {
     cols: 1,
     rows: 4,
@@ -1309,10 +1323,11 @@ export const assets: Asset[] = [
     cols: 1,
     rows: 4,
     cellW: 360,
-    cellH: 504,
+    cellH: 414,
     boxW: 100,
-    boxH: 140,
-    draw: (_c, r) => busCell(r),
+    boxH: 115,
+    // Drawn in 100 × 140 and brought down to a bus's proportions (three metres tall for 2.5 wide).
+    draw: (_c, r) => group({ transform: `scale(1 ${115 / 140})` }, busCell(r)),
   }),
   sprite('firetruck.png', {
     cols: 1,
@@ -1330,7 +1345,7 @@ export const assets: Asset[] = [
     cellH: 384,
     boxW: 100,
     boxH: 200,
-    draw: (_c, r) => cyclistBack(r, 199),
+    draw: (_c, r) => atFeet(50, 199, 0.8, cyclistBack(r, 199)),
   }),
   single('object.png', 256, 256, 100, 100, bubble()),
   ...OBJECT_NAMES.map((name) => {
