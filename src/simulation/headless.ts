@@ -7,6 +7,8 @@ import { memoryTextStore } from '../app/platform/storage.ts';
 import { seededRandom } from '../app/platform/random.ts';
 import { manualTimers } from '../app/platform/timers.ts';
 import {
+  appPaused,
+  pressBack,
   pressKey,
   readTilt,
   releaseKey,
@@ -156,6 +158,10 @@ export interface HeadlessRun {
   keyDown(keyCode: number, ctrl?: boolean): void;
   keyUp(keyCode: number): void;
   tilt(beta: number, gamma: number): void;
+  /** The hardware back button. */
+  back(): void;
+  /** The app goes to the background. */
+  appPaused(): void;
 }
 
 export function createHeadlessSimulation(options: HeadlessOptions = {}): HeadlessRun {
@@ -301,5 +307,7 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     keyDown: (keyCode, ctrl = false) => pressKey(sim, keyCode, ctrl),
     keyUp: (keyCode) => releaseKey(sim, keyCode),
     tilt: (beta, gamma) => readTilt(sim, beta, gamma),
+    back: () => pressBack(sim),
+    appPaused: () => appPaused(sim),
   };
 }

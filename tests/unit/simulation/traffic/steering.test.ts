@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { TileName } from '../../../../src/db/maps.ts';
+import { D_THETA_MAX, kmHToPxS, nearestAngle, PI_2 } from '../../../../src/simulation/engine/units.ts';
+import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
+import {
+  followLine,
+  getAngleByDir,
+  intersectionLineCircle,
+  projete,
+  setShiftAim,
+} from '../../../../src/simulation/traffic/steering.ts';
+
+/** Drives the player through the tiles at a steady speed, tilting towards `side` at forks. */
+function drive(tiles: TileName[], kmh: number, ticks: number, side: -1 | 0 | 1 = 0) {
+  const run = createHeadlessSimulation({ accelerometer: false });
+  run.startOn(['straight-line', ...tiles]);
+  const car = run.state.player!;
+  car.desiredSpeed = car.speed = kmHToPxS(kmh);
+  let largestTurn = 0;
+  let off = 0;
+  // Stops 40 ticks after the car has come out of its first bend onto a straight path.
+  let turned = false;
+  let straightFor = 0;
+  for (let i = 0; i < ticks && straightFor < 40; i++) {
+    if (car.origin.theta !== car.aim.theta) turned = true;
+    else if (turned) straightFor += 1;
+    car.omegaInc = car.next ? side : 0;
+    const before = car.theta;
+    run.step(1);
+    largestTurn = Math.max(largestTurn, Math.abs(nearestAngle(car.theta, before) - before));
+    const node = car.aim.node;
+    if (node && car.origin.theta === car.aim.theta) {
+      // On a straight path the car keeps to the line from its origin to its aim.
+      const across = car.aim.theta % Math.PI === 0 ? car.x - car.aim.x : car.y - car.aim.y;
+      if (Math.abs(car.theta - car.aim.theta) < 1e-9) off = Math.max(off, Math.abs(across));
+    }
+  }
+  return { run, car, largestTurn, off };
+}
+
+describe('the steering law', () => {
+  it.each([
+    ['a right turn at 20 km/h', ['turn-right'], 20],
+    ['a left turn at 30 km/h', ['turn-left'], 30],
+    ['a right turn taken at 90 km/h', ['turn-right'], 90],
+  ] as const)('%s: heading changes of at most 0.15 rad a tick, then on its lane', (_case, tiles, kmh) => {
+    const { car, largestTurn, off } = drive([...tiles], kmh, 400);
+    expect(largestTurn).toBeLessThanOrEqual(D_THETA_MAX + 1e-12);
+    const heading = tiles[0] === 'turn-right' ? PI_2 : 3 * PI_2;
+    expect(Math.abs(nearestAngle(car.theta, heading) - heading)).toBeLessThan(1e-6);
+    expect(off).toBeLessThan(0.5);
+  });
+
+  it('a crossroads turned left by tilting leaves on the left arm, in its lane', () => {
+    const { car, largestTurn } = drive(['intersection_lights'], 20, 200, -1);
+    expect(largestTurn).toBeLessThanOrEqual(D_THETA_MAX + 1e-12);
+    expect(Math.abs(nearestAngle(car.theta, 3 * PI_2) - 3 * PI_2)).toBeLessThan(1e-6);
+  });
+
+  it('a sideways shift reaches its offset, runs its action once, and returns exactly onto the lane', () => {
+    const run = createHeadlessSimulation({ accelerometer: false });
+    run.start();
+    const car = run.state.player!;
+    car.desiredSpeed = car.speed = kmHToPxS(30);
+    run.step(2);
+    let done = 0;
+    car.setShift(-6, 40, () => (done += 1));
+    run.stepUntil(() => done > 0, 200);
+    expect(car.x).toBeCloseTo(30 - 6, 0);
+    run.step(20);
+    expect(done).toBe(1);
+    let back = 0;
+    car.stopShifting(() => (back += 1));
+    run.stepUntil(() => car.shiftAim === undefined, 200);
+    expect([car.x, back]).toEqual([30, 1]);
+    setShiftAim(car, 10, 20); // no shift under way: nothing to set
+    expect(car.shiftAim).toBeUndefined();
+  });
+});
+
+describe('the steering geometry', () => {
+  it('projects, meets circles and reads headings in the world’s axes', () => {
+    expect(projete(5, 3, 0, 0, 10, 0)).toBe(0.5);
+    expect(intersectionLineCircle(0, 0, 5, -10, 0, 1, 0)).toBe(15);
+    expect(intersectionLineCircle(0, 10, 5, -10, 0, 1, 0)).toBeNaN();
+    expect(followLine(0, 10, 2.5, -10, 0, 1, 0)).toBe(10); // the circle misses: the projection
+    expect(followLine(-20, 0, 1, -10, 0, 1, 0)).toBe(0); // never behind the line's start
+    expect([getAngleByDir(0, -1), getAngleByDir(1, 0), getAngleByDir(0, 1)]).toEqual([0, PI_2, Math.PI]);
+  });
+});

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { MAPS_CITY } from '../../../../src/db/maps.ts';
+import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
+import { createNewMap } from '../../../../src/simulation/world/roadChain.ts';
+import { changeLocation, roundTenth, updateLocation } from '../../../../src/simulation/world/location.ts';
+
+const KM = 12500; // px
+
+function game(unlocked: boolean, seed = 1) {
+  const run = createHeadlessSimulation({
+    accelerometer: false,
+    seed,
+    saves: unlocked ? { 'minipermis.difficult': '1' } : {},
+  });
+  run.start();
+  return { run, sim: run.state };
+}
+
+describe('town and countryside', () => {
+  it('without the town unlocked the scenery never changes, whatever the distance', () => {
+    const { sim } = game(false);
+    for (const km of [0.55, 0.7, 3]) {
+      sim.distLocation = km * KM;
+      for (let i = 0; i < 50; i++) updateLocation(sim);
+    }
+    expect(sim.inCity).toBe(false);
+  });
+
+  it('unlocked, on a clear road at 0.55 km, the town comes within a few ticks', () => {
+    const ticks: number[] = [];
+    for (let seed = 1; seed <= 20; seed++) {
+      const { sim } = game(true, seed);
+      sim.distLocation = 0.55 * KM;
+      let n = 0;
+      while (!sim.inCity && n < 100) {
+        updateLocation(sim);
+        n += 1;
+      }
+      ticks.push(n);
+      expect(sim.bgFixed).toBe(false);
+      expect(sim.srcNextBg).toMatch(/bg_city\.png$/);
+    }
+    expect(Math.max(...ticks)).toBeLessThan(15);
+  });
+
+  it('exactly at the bounds nothing happens; past the end it changes at the first clear tick', () => {
+    const { sim } = game(true);
+    sim.distLocation = 0.5 * KM;
+    for (let i = 0; i < 200; i++) updateLocation(sim);
+    expect(sim.inCity).toBe(false);
+    sim.distLocation = 0.7 * KM;
+    sim.cyclist = true;
+    updateLocation(sim);
+    expect(sim.inCity).toBe(false);
+    sim.cyclist = false;
+    updateLocation(sim);
+    expect([sim.inCity, sim.distLocation]).toEqual([true, 0]);
+  });
+
+  it('after the change the next tile laid is the town’s transition, then straight town road', () => {
+    const { sim } = game(true);
+    changeLocation(sim);
+    const last = () => sim.displayedMaps.at(-1)!;
+    expect(createNewMap(sim, 0, last()).data).toBe(MAPS_CITY['transition']);
+    sim.distLocation = 31;
+    expect(createNewMap(sim, 0, last()).data).toBe(MAPS_CITY['straight-line']);
+  });
+
+  it('a new game chosen after one that ended in the town starts in the countryside', () => {
+    const { run, sim } = game(true);
+    changeLocation(sim);
+    run.back();
+    run.closeDialog(1);
+    run.start();
+    expect([sim.inCity, sim.bgFixed]).toEqual([false, true]);
+  });
+
+  it.each([
+    [0.25, 0.3],
+    [0.55, 0.6],
+    [0.35, 0.4],
+    [0.549, 0.5],
+  ])('rounds %s to one decimal as %s', (value, expected) => expect(roundTenth(value)).toBe(expected));
+});
