@@ -765,7 +765,6 @@ function ballInRoad(): Uint8Array {
 function busAtStop(): Uint8Array {
   const top = 170;
   const bottom = 300;
-  const s = 1;
   const bus = group(
     {},
     ellipse(250, 288, 190, 7, { fill: INK, opacity: 0.2 }),
@@ -791,7 +790,7 @@ function busAtStop(): Uint8Array {
     }),
     // A car in the far lane, hidden by the bus but for its bonnet: the danger the child cannot see.
     carSide(404, 186, 130, PALETTE.tomato, 'left'),
-    group({ transform: `scale(${s})` }, bus),
+    bus,
     // The bus stop sign on the near pavement
     rect(40, 220, 7, 130, fill('#7c8696', 1.8)),
     roundRect(18, 196, 52, 40, 8, fill(SIGN_BLUE, 2)),
