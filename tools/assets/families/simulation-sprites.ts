@@ -133,14 +133,11 @@ const busGlyph = group(
 /** The charging point: the game calls the car's energy its battery. */
 const chargeGlyph = group(
   {},
-  rect(17, 13, 18, 30, { rx: 3, fill: '#ffffff' }),
-  path('M28 17L21 29H26L23 39L31 26H26Z', { fill: PALETTE.sun, stroke: '#1f6fb2', 'stroke-width': 0.8 }),
-  path('M35 22H39Q42 22 42 26V36Q42 39 45 39', {
-    fill: 'none',
-    stroke: '#ffffff',
-    'stroke-width': 2.5,
-    'stroke-linecap': 'round',
-  }),
+  // A battery with a lightning bolt, as on the dashboard's energy gauge.
+  rect(13, 18, 31, 20, { rx: 3, fill: '#ffffff' }),
+  rect(44, 24, 4, 8, { rx: 1, fill: '#ffffff' }),
+  path('M31 20L23 29H28L25 37L34 27H29Z', { fill: PALETTE.sun, stroke: '#1f6fb2', 'stroke-width': 0.9 }),
+  rect(15, 41, 30, 3, { rx: 1.5, fill: '#ffffff', opacity: 0.8 }),
 );
 
 const bedGlyph = group(
