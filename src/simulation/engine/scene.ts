@@ -184,7 +184,7 @@ export const bgWidth = (screen: ScreenGeometry): number =>
 
 export function skyOffset(screen: ScreenGeometry, angleView: number): number {
   const period = bgWidth(screen);
-  return -modulo(round((angleView * period) / TAU), period);
+  return -modulo(round((angleView * period) / TAU), period) + 0; // + 0: no −0 at a whole turn
 }
 
 /** The screen's fade while filling up or resting, t s into it: full at 0.5 s, black from 1.25 s to

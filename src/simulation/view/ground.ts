@@ -60,6 +60,24 @@ export function pinholeMatrix(p: GroundProjection, near: number, far: number): T
   return m;
 }
 
+/** A camera with the pinhole's projection, its eye d px behind the camera point and e px above the
+ *  ground, looking along the view angle. */
+export function pinholeCamera(p: GroundProjection): THREE.Camera {
+  const camera = new THREE.Camera();
+  const near = 1;
+  const far = p.d + 2 * HORIZON_OFFSET + HORIZON;
+  camera.projectionMatrix.copy(pinholeMatrix(p, near, far));
+  camera.projectionMatrixInverse.copy(camera.projectionMatrix).invert();
+  return camera;
+}
+
+export function aimPinhole(eye: THREE.Camera, p: GroundProjection, camera: GroundCamera): void {
+  const a = (camera.angleDeg * Math.PI) / 180;
+  eye.position.set(camera.x - p.d * Math.sin(a), p.e, camera.y + p.d * Math.cos(a));
+  eye.rotation.set(0, -a, 0);
+  eye.updateMatrixWorld();
+}
+
 const UP = new THREE.Vector3(0, 1, 0);
 const LIE_FLAT = new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(1, 0, 0), -Math.PI / 2);
 
@@ -78,7 +96,7 @@ interface CarpetQuad {
 
 export class Ground {
   readonly scene = new THREE.Scene();
-  readonly camera = new THREE.Camera();
+  readonly camera: THREE.Camera;
   /** The camera's own frame: x = u (right of the view axis), −z = D (depth ahead of C). */
   private readonly cameraFrame = new THREE.Group();
   private readonly carpets: CarpetQuad[];
@@ -96,10 +114,7 @@ export class Ground {
     private readonly projection: GroundProjection,
     private readonly onChange: () => void,
   ) {
-    const near = 1;
-    const far = projection.d + 2 * HORIZON_OFFSET + HORIZON;
-    this.camera.projectionMatrix.copy(pinholeMatrix(projection, near, far));
-    this.camera.projectionMatrixInverse.copy(this.camera.projectionMatrix).invert();
+    this.camera = pinholeCamera(projection);
     this.scene.add(this.cameraFrame);
     this.carpets = [0, 1].map((k) => {
       const material = new THREE.MeshBasicMaterial({ depthTest: false, depthWrite: false });
@@ -258,13 +273,9 @@ export class Ground {
     return undefined;
   }
 
-  /** The eye d px behind the camera point and e px above it, looking along the view angle. */
   placeCamera(camera: GroundCamera): void {
+    aimPinhole(this.camera, this.projection, camera);
     const a = (camera.angleDeg * Math.PI) / 180;
-    const { d, e } = this.projection;
-    this.camera.position.set(camera.x - d * Math.sin(a), e, camera.y + d * Math.cos(a));
-    this.camera.rotation.set(0, -a, 0);
-    this.camera.updateMatrixWorld();
     this.cameraFrame.position.set(camera.x, 0, camera.y);
     this.cameraFrame.rotation.set(0, -a, 0);
   }
