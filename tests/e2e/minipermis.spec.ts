@@ -56,6 +56,9 @@ async function playGame(page: Page, n: number, wrongAt: readonly number[] = []):
   for (let i = 0; i < 5; i++) {
     await expect(page.locator('#number-line')).toHaveText(`Question ${i + 1}/5`);
     const right = await rightAnswerShown(page, n);
+    // The bank's rich text becomes text, line breaks and its own pictures only.
+    await expect(page.locator('#question-box *:not(div, br, button, img.rich-picture)')).toHaveCount(0);
+    await expect(page.locator('#answers .mp-answer *:not(br, img.rich-picture)')).toHaveCount(0);
     const chosen = wrongAt.includes(i) ? (right === 1 ? 2 : 1) : right;
     await page.locator(`.mp-answer[data-position="${chosen}"]`).click();
     await expect(page.locator('#number-line')).toHaveText('Réponse');
