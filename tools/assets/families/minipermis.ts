@@ -203,7 +203,7 @@ function prioritySign(): string {
 function walker(cx: number, cy: number, h: number, colour: string): string {
   const s = h / 40;
   const t = (x: number, y: number): string => `${cx + x * s} ${cy + y * s}`;
-  const w = 4.2 * s;
+  const w = 5.4 * s;
   return group(
     {},
     circle(cx + 1 * s, cy - 16 * s, 3.6 * s, { fill: colour }),
@@ -235,8 +235,7 @@ function bike(cx: number, cy: number, w: number, colour: string, stroke = w * 0.
   );
 }
 
-const curveRight = (colour: string): string =>
-  path('M42 74 L42 60 Q42 46 58 43 L60 42.5', strokeOnly(colour, 7));
+const curveRight = (colour: string): string => path('M45 75 V64 Q45 52 57 50', strokeOnly(colour, 7.5));
 
 function arrowTurnRight(colour: string, width = 9): string {
   return group(
