@@ -201,6 +201,8 @@ export class Ground {
 
   /** The grass tufts as the model last placed them, clipped to the grass window. */
   showGrass(scene: SceneState): void {
+    // The town's grey carpet is paved: no grass grows through it.
+    const paved = scene.bgImg.plain;
     const window = scene.grassWindow;
     this.grassWindow.centre.set(window.x, window.y);
     this.grassWindow.axis.set(Math.sin(window.angle), -Math.cos(window.angle));
@@ -215,7 +217,7 @@ export class Ground {
       const path = BACKGROUNDS_FOLDER + tuft.picture.src;
       const material = this.grassMaterial(path);
       mesh.material = material ?? mesh.material;
-      mesh.visible = material !== undefined;
+      mesh.visible = material !== undefined && !paved;
       const { w, h } = tuft.picture;
       const cx = tuft.left + GRASS_LAYER_ORIGIN + w / 2;
       const cy = tuft.top + GRASS_LAYER_ORIGIN + h / 2;
