@@ -62,6 +62,7 @@ async function playGame(page: Page, n: number, wrongAt: readonly number[] = []):
     const chosen = wrongAt.includes(i) ? (right === 1 ? 2 : 1) : right;
     await page.locator(`.mp-answer[data-position="${chosen}"]`).click();
     await expect(page.locator('#number-line')).toHaveText('Réponse');
+    await expect(page.locator('#continue-button')).toBeVisible();
     await expect(page.locator('.mp-answer.is-right')).toHaveAttribute('data-position', String(right));
     await expect(page.locator('.mp-answer.is-wrong')).toHaveCount(chosen === right ? 0 : 1);
     await page.locator('#continue-button').click();
@@ -131,10 +132,27 @@ test('passing level 0 shows the award once, opens level 1 and the clothes', asyn
   }
 });
 
-test('four right answers out of five set no key', async ({ page }) => {
+/** Every control matching the locator is at least 44 × 44 px, a finger's size. */
+async function expectTappable(page: Page, selector: string): Promise<void> {
+  const boxes = await page
+    .locator(selector)
+    .evaluateAll((elements) =>
+      elements.map((e) => ({ w: e.getBoundingClientRect().width, h: e.getBoundingClientRect().height })),
+    );
+  expect(boxes.length).toBeGreaterThan(0);
+  expect(
+    boxes.filter((box) => box.w < 44 || box.h < 44),
+    selector,
+  ).toEqual([]);
+}
+
+test('four right answers out of five set no key; every control is finger-sized', async ({ page }) => {
   await openScreen(page, 'minipermis.html?seed=2');
+  await expectTappable(page, '.mp-level');
   await startLevel(page, 0);
+  await expectTappable(page, '.mp-answer');
   await playGame(page, 0, [3]);
+  await expectTappable(page, '#replay-button, #quit-button, footer a.back-link');
   await expect(page.locator('#end-message')).toHaveText(
     'Tu as eu juste presque partout\u00a0! Encore un tout petit effort et tu décrocheras ton permis\u00a0!',
   );
