@@ -714,16 +714,16 @@ const png = (path: string, width: number, height: number, svg: () => string): As
 
 /** Round header and footer buttons: shown up to 72 CSS px. */
 const ROUND = 144;
-/** Home tiles and mini-game tiles: up to about 260 × 284 CSS px on a tablet. */
-const TILE_W = 520;
-const TILE_H = 568;
-/** Wide buttons (go, personalise, cancel, confirm): about 210 × 75 CSS px. */
-const WIDE_W = 420;
-const WIDE_H = 150;
+/** Home tiles and mini-game tiles: up to about 300 × 328 CSS px on a tablet. */
+const TILE_W = 600;
+const TILE_H = 656;
+/** Wide buttons (go, personalise, cancel, confirm): up to about 320 × 114 CSS px on a tablet. */
+const WIDE_W = 640;
+const WIDE_H = 228;
 
 export const assets: Asset[] = [
   png('img/main/background.png', 1920, 1080, () => backgroundSvg(1920, 1080)),
-  png('img/main/title.png', 760, 260, () => logoSvg(760, 260)),
+  png('img/main/title.png', 960, 328, () => logoSvg(960, 328)),
   { path: 'img/main/back.png', width: ROUND, height: ROUND, build: () => roundButton('back', 'blue', ROUND) },
   { path: 'img/main/exit.png', width: ROUND, height: ROUND, build: () => roundButton('close', 'red', ROUND) },
   png('img/main/padlock.png', 160, 160, () => padlockSvg(160)),

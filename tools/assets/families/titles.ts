@@ -4,8 +4,8 @@ import { TITLE_LETTERS, titlePicture } from '../lib/style.ts';
 import { measureText } from '../lib/svg.ts';
 import type { Asset } from '../types.ts';
 
-/** Shown at most 100 CSS px high in the header: drawn at twice that. */
-const TITLE_H = 200;
+/** Shown up to 15 % of the screen's height in the header (about 150 CSS px on a tablet): drawn at twice that. */
+const TITLE_H = 300;
 
 const TITLES: readonly (readonly [string, string])[] = [
   ['img/avataredit/title.png', 'Mon avatar'],
