@@ -257,7 +257,6 @@ function start(): void {
       endMessage.textContent = result.message;
       awardBox.hidden = true;
     }
-    endView.classList.toggle('mp-end-view--award', result.award !== undefined);
     await fadeIn(endView);
   }
 
