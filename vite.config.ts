@@ -8,6 +8,8 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
+    // The driving page carries three.js (about 160 kB gzipped): it is precached and works offline.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       input: Object.fromEntries(PAGES.map((page) => [page, resolve(import.meta.dirname, `${page}.html`)])),
     },
