@@ -2,7 +2,7 @@
 // timer, Howler sounds through `Sound`, the app's dialogs, the WebGL scene), the car menu and the
 // collection, the dashboard, and the child's keys, touches, tilt and back button wired to the
 // model's handlers. The page only wires: the rules live in the model.
-import { $onBackPressed, fadeInApp, goToPage, goToPreviousPage } from '../app/frame.ts';
+import { $onBackPressed, fadeInApp, goToPage } from '../app/frame.ts';
 import { random, saves, startScreen, timers } from '../app/main.ts';
 import { fadeTo } from '../app/platform/animate.ts';
 import { browserLifecycle } from '../app/platform/lifecycle.ts';
@@ -36,6 +36,7 @@ import './ui/simulation.css';
 const FADE_MS = 400;
 /** A game fades in slowly, over its first road. */
 const GAME_FADE_IN_MS = 1000;
+const LANDSCAPE_POLL_MS = 400;
 
 const KEY_CODES: Readonly<Record<string, number>> = {
   ArrowLeft: KEY_LEFT,
@@ -164,7 +165,9 @@ function start(): void {
       }
       timers.setTimeout(() => fadeIn(), delayMs);
     },
-    leave: () => goToPreviousPage(),
+    // The back handler's own history entry would make a step back land on this very page, and the
+    // simulation is only ever opened from the home screen: "Quitter" goes there.
+    leave: () => goToPage('home'),
     fetchOrientation: () => tilt.fetchOrientation(),
   };
 
@@ -248,4 +251,11 @@ function start(): void {
   browserLifecycle.onUnload(() => sceneView?.dispose());
 }
 
-startScreen(start);
+/** The game screen's size is read once, so it waits for the device to be held in landscape (the
+ *  shell asks the child to turn it meanwhile). */
+function whenLandscape(then: () => void): void {
+  if (window.innerWidth >= window.innerHeight) then();
+  else timers.setTimeout(() => whenLandscape(then), LANDSCAPE_POLL_MS);
+}
+
+startScreen(() => whenLandscape(start));

@@ -307,6 +307,7 @@ export function keepToPath(sim: Simulation): void {
   sim.lastTurnedSignal = Math.max(sim.lastTurnedSignal - DT, 0);
   if (car.aim.node) {
     if (!isAiMode(sim)) setAiMode(sim);
+    keepSignalForTurn(sim, car);
     return;
   }
   const next = car.next;
@@ -324,6 +325,7 @@ export function keepToPath(sim: Simulation): void {
   else if (car.omegaInc !== 0) chosen = options.find((o) => o.decision.dir === car.omegaInc)?.node;
   if (chosen) {
     choseOption(sim, chosen);
+    if (car.turnSignal !== 0) onTurnSignalJustified(sim);
     return;
   }
   if (car.omegaInc === 0 && options.length === 1 && options[0]!.decision.dir === 0) {
@@ -333,6 +335,28 @@ export function keepToPath(sim: Simulation): void {
     return;
   }
   next.since += car.speed * DT;
+}
+
+/** A signal on through a bend or a chosen branch is justified; once justified, it goes off by itself
+ *  after this many px of straight road. */
+const SIGNAL_LAPSE_PX = 50;
+
+export function onTurnSignalJustified(sim: Simulation): void {
+  sim.activedTurnSignal = true;
+  sim.activeTurnSince = 0;
+}
+
+/** The signal on a decided path: justified through a bend, switched off by itself after it. */
+function keepSignalForTurn(sim: Simulation, car: Car): void {
+  if (car.turnSignal === 0) {
+    sim.activedTurnSignal = false;
+    return;
+  }
+  if (car.aim.theta !== car.origin.theta) onTurnSignalJustified(sim);
+  else if (sim.activedTurnSignal) {
+    sim.activeTurnSince += car.speed * DT;
+    if (sim.activeTurnSince > SIGNAL_LAPSE_PX) disableTurn(sim, true);
+  }
 }
 
 // Input handlers, between ticks.

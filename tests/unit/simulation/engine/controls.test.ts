@@ -185,6 +185,25 @@ describe('the turn signals', () => {
   });
 });
 
+describe('the signal through a bend', () => {
+  it('stays on through the bend, goes off by itself 50 px after it, then the buttons wait 0.8 s', () => {
+    const run = createHeadlessSimulation({ accelerometer: false });
+    run.startOn(['straight-line', 'turn-right']);
+    const car = run.state.player!;
+    car.speed = car.desiredSpeed = kmHToPxS(20);
+    run.touch('rightTurn');
+    expect(run.stepUntil(() => car.origin.theta !== car.aim.theta, 100)).toBe(true);
+    expect(run.stepUntil(() => car.origin.theta === car.aim.theta, 100)).toBe(true);
+    const bendEnd = car.x;
+    expect(run.stepUntil(() => car.turnSignal === 0, 100)).toBe(true);
+    expect(car.x - bendEnd).toBeGreaterThan(50);
+    expect(car.x - bendEnd).toBeLessThan(50 + 2 * car.speed * 0.05);
+    expect(run.state.lastTurnedSignal).toBeGreaterThan(0);
+    run.step(17);
+    expect(run.state.lastTurnedSignal).toBe(0);
+  });
+});
+
 describe('the tilt', () => {
   // The device held in landscape, top to the left (gamma −70) or turned the other way (gamma 70);
   // beta turns it like a steering wheel.
