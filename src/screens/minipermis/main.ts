@@ -22,6 +22,7 @@ import './minipermis.css';
 
 const FADE_MS = 400;
 const LOW_TIME_S = 5;
+const QUESTION_LAG_MS = 200;
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
@@ -180,6 +181,13 @@ function start(): void {
     );
     answersBox.replaceChildren(...boxes);
     showExpression(view.expression);
+    // The avatar and the answers come first, the question just after them.
+    questionBox.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: FADE_MS,
+      delay: QUESTION_LAG_MS,
+      fill: 'backwards',
+      easing: 'linear',
+    });
     await fadeIn(questionView);
   }
 
