@@ -14,6 +14,7 @@ import {
   EXPRESSION,
   levelStates,
   QuizGame,
+  TIME_OUT_TEXT,
   type AnswerOutcome,
   type EndResult,
   type Level,
@@ -167,6 +168,17 @@ function start(): void {
     questionBox.classList.toggle('mp-question-box--picture', pictures.length > 0);
   }
 
+  /** The time-out notice, first line of the box, stands out from the explanation under it. */
+  function markTimeOutNotice(): void {
+    const first = questionBox.querySelector('.mp-question-text')?.firstChild;
+    if (!(first instanceof Text) || !first.data.startsWith(TIME_OUT_TEXT)) return;
+    const notice = document.createElement('strong');
+    notice.className = 'mp-time-out';
+    notice.textContent = TIME_OUT_TEXT;
+    first.data = first.data.slice(TIME_OUT_TEXT.length);
+    first.before(notice);
+  }
+
   async function showQuestion(): Promise<void> {
     const view = quiz.showQuestion();
     continueButton.hidden = true;
@@ -204,6 +216,7 @@ function start(): void {
     if (outcome.expression !== undefined) showExpression(outcome.expression);
     if (!outcome.timedOut && !outcome.right) boxAt(outcome.chosen)?.classList.add('is-wrong');
     fillQuestionBox(outcome.explanation);
+    if (outcome.timedOut) markTimeOutNotice();
     boxAt(outcome.rightAnswer)?.classList.add('is-right');
     continueButton.hidden = false;
     await fadeIn(questionView);
