@@ -22,6 +22,7 @@ import {
   polygon,
   radialGradient,
   raisedBox,
+  rasterize,
   rect,
   roundRect,
   shade,
@@ -34,8 +35,11 @@ import {
   titleSvg,
   uid,
   type Attrs,
+  type Pixels,
 } from '../lib/index.ts';
 import type { Asset } from '../types.ts';
+import { assets as avatarFamily, LAYER_RECTS, pantsSvg, tshirtSvg } from './avatar.ts';
+import { assets as shellFamily } from './shell.ts';
 import { MENU_CAR_H, MENU_CAR_W, menuCar } from './simulation-cars.ts';
 
 const INK = PALETTE.ink;
@@ -1168,6 +1172,39 @@ function unlockedCar(index: 0 | 1 | 2): Uint8Array {
   return itemBadge(image(car, 160 - w / 2, 172 - h / 2, w, h), PALETTE.sky);
 }
 
+/** The smallest box holding every visible pixel, cut out as a picture of its own. */
+function cropToContent(pixels: Pixels): Pixels {
+  const { data, width, height } = pixels;
+  let left = width, right = -1, top = height, bottom = -1; // prettier-ignore
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      if ((data[(y * width + x) * 4 + 3] ?? 0) > 8) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+  if (right < 0) return pixels;
+  const w = right - left + 1;
+  const h = bottom - top + 1;
+  const out = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++)
+    out.set(data.subarray(((top + y) * width + left) * 4, ((top + y) * width + left + w) * 4), y * w * 4);
+  return { data: out, width: w, height: h };
+}
+
+/** A garment won: the avatar's own layer (item `index` of its list), cut to its shape, on the badge. */
+function unlockedClothes(gender: 'boy' | 'girl', kind: 'tshirt' | 'pants', index: number): Uint8Array {
+  const rect = LAYER_RECTS[gender][kind];
+  const svg = kind === 'tshirt' ? tshirtSvg(gender, index) : pantsSvg(gender, index);
+  const garment = cropToContent(rasterize(svg, rect.w * 2, rect.h * 2));
+  // A box a little left of and below the middle, clear of the "new" star in the corner.
+  const scale = Math.min(150 / garment.width, 180 / garment.height);
+  const w = garment.width * scale;
+  const h = garment.height * scale;
+  return itemBadge(image(encodePng(garment), 154 - w / 2, 172 - h / 2, w, h), PALETTE.sun);
+}
+
 function unlockedCity(): Uint8Array {
   const blocks = [
     [58, 130, 54, 120, '#f7b267'],
@@ -1375,6 +1412,27 @@ const questionScene = (n: number, draw: () => Uint8Array): Asset => ({
   build: draw,
 });
 
+/**
+ * The clothes each award shows ("tshirt2.png" is the avatar's item 1), for both genders. The avatar's
+ * pictures belong to the avatar's and the shell's families: a file one of them writes is theirs,
+ * and is not made here a second time.
+ */
+function awardClothes(): Asset[] {
+  const elsewhere = new Set([...avatarFamily, ...shellFamily].map((asset) => asset.path));
+  return (['boy', 'girl'] as const)
+    .flatMap((gender) =>
+      [1, 2, 3].flatMap((index) =>
+        (['tshirt', 'pants'] as const).map((kind): Asset => ({
+          path: `img/minipermis/awards/${gender}/${kind}${index + 1}.png`,
+          width: ITEM_PX,
+          height: ITEM_PX,
+          build: () => unlockedClothes(gender, kind, index),
+        })),
+      ),
+    )
+    .filter((asset) => !elsewhere.has(asset.path));
+}
+
 const mp3 = (path: string, make: () => Float32Array): Asset => ({ path, build: () => encodeMp3(make()) });
 
 const BUTTON_W = 420;
@@ -1459,6 +1517,7 @@ export const assets: Asset[] = [
     build: () => unlockedCar(index),
   })),
   { path: 'img/minipermis/awards/unlock_city.png', width: ITEM_PX, height: ITEM_PX, build: unlockedCity },
+  ...awardClothes(),
 
   // Sounds
   mp3('audio/minipermis/music.mp3', musicLoop),
