@@ -107,7 +107,7 @@ test('choose a car, drive with the keyboard, pause and resume, return to the men
 
   const records = await savedRecords(page);
   expect(records).toHaveLength(1);
-  expect(records[0]).toMatchObject({ user: 'Léa', score: 0, gas: expect.any(Number) as number });
+  expect(records[0]).toMatchObject({ user: 'Léa', score: 0, tutorial: false });
   expect(records[0]!.dist).toBeGreaterThan(100);
 });
 

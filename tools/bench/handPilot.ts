@@ -1,6 +1,6 @@
-// A stand-in child for long headless runs: it holds the car at a steady speed and, at each fork,
-// tilts towards a branch drawn at random; the car follows its lanes by itself. It works the car
-// between ticks, as a test would. Until the road actors exist it can also end the fire-truck,
+// A stand-in child for long headless runs: it holds the car at a steady speed (slower through bends
+// and forks, if asked) and, at each fork, tilts towards a branch drawn at random; the car follows
+// its lanes by itself. It works the car between ticks, as a test would. Until the road actors exist it can also end the fire-truck,
 // cyclist and accident situations by hand, once their tiles are behind, so that the generator
 // keeps drawing situations on a long drive.
 import { seededRandom } from '../../src/app/platform/random.ts';
@@ -19,6 +19,8 @@ export interface HandPilot {
 export interface HandPilotOptions {
   /** px/s */
   readonly speed?: number;
+  /** px/s through bends and forks, as the rule engine asks of the child; the cruising speed if absent. */
+  readonly bendSpeed?: number;
   readonly seed?: number;
   /** End the running situations by hand once the road holds no tile of theirs. */
   readonly endSituations?: boolean;
@@ -26,7 +28,7 @@ export interface HandPilotOptions {
 
 export function createHandPilot(
   run: HeadlessRun,
-  { speed = 300, seed = 1, endSituations = false }: HandPilotOptions = {},
+  { speed = 300, bendSpeed = speed, seed = 1, endSituations = false }: HandPilotOptions = {},
 ): HandPilot {
   const random = seededRandom(seed);
   const choices: string[] = [];
@@ -44,8 +46,8 @@ export function createHandPilot(
   const steer = (): void => {
     if (endSituations) endFinishedSituations();
     const player = run.state.player!;
-    player.speed = speed;
-    player.desiredSpeed = speed;
+    const inBend = player.next !== undefined || player.origin.theta !== player.aim.theta;
+    player.speed = player.desiredSpeed = inBend ? bendSpeed : speed;
     if (player.next && player.next !== fork) {
       fork = player.next;
       const options = fork.options;

@@ -1,10 +1,12 @@
 // Headless benchmark of the driving simulation: a long seeded drive with the road generator
-// running, the car driving its lanes by itself while the stand-in child holds the speed and tilts at forks; each tick timed on its own.
-//   npx tsx --expose-gc tools/bench/simulation.ts [--ticks 72000] [--seed 1] [--speed 400]
+// running, the car driving its lanes by itself while the stand-in child holds the speed (slower
+// through bends) and tilts at forks; each tick timed on its own.
+//   npx tsx --expose-gc tools/bench/simulation.ts [--ticks 72000] [--seed 1] [--speed 400] [--bend 69.4]
 // (--expose-gc lets it collect before measuring the heap the run retains)
 import { performance } from 'node:perf_hooks';
 import { createHeadlessSimulation } from '../../src/simulation/headless.ts';
 import type { PlacedTile } from '../../src/simulation/world/placedTile.ts';
+import { kmHToPxS } from '../../src/simulation/engine/units.ts';
 import { createHandPilot } from './handPilot.ts';
 
 function option(name: string, fallback: number): number {
@@ -16,6 +18,7 @@ function option(name: string, fallback: number): number {
 const TICKS = option('ticks', 72_000); // an hour of play at 20 ticks per second
 const SEED = option('seed', 1);
 const SPEED = option('speed', 400); // px/s, about 115 km/h: the generator works hardest
+const BEND_SPEED = option('bend', kmHToPxS(20)); // px/s through bends and forks, as a child must
 
 const percentile = (sorted: Float64Array, p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
@@ -26,7 +29,13 @@ function main(): void {
   run.start();
   const startMs = performance.now() - startedAt;
   const sim = run.state;
-  const pilot = createHandPilot(run, { speed: SPEED, seed: SEED, endSituations: true });
+  const pilot = createHandPilot(run, {
+    speed: SPEED,
+    bendSpeed: BEND_SPEED,
+    seed: SEED,
+    endSituations: true,
+  });
+  const distStart = sim.totalDist;
   const costs = new Float64Array(TICKS);
   const seen = new WeakSet<PlacedTile>(); // the bench must not keep dropped tiles alive
   let tilesLaid = 0;
@@ -55,7 +64,7 @@ function main(): void {
   const ms = (value: number) => `${(value * 1000).toFixed(1)} µs`;
   const rows: [string, string][] = [
     ['ticks', `${TICKS} (${(TICKS / 20 / 60).toFixed(0)} min of play)`],
-    ['seed / speed', `${SEED} / ${SPEED} px/s`],
+    ['seed / speed / in bends', `${SEED} / ${SPEED} / ${BEND_SPEED.toFixed(1)} px/s`],
     ['start of a game', `${startMs.toFixed(2)} ms`],
     ['tick p50', ms(percentile(sorted, 50))],
     ['tick p99', ms(percentile(sorted, 99))],
@@ -64,7 +73,8 @@ function main(): void {
     ['ticks per second (ticks only)', Math.round(TICKS / (total / 1000)).toLocaleString('en')],
     ['ticks per second (with pilot)', Math.round(TICKS / (wallMs / 1000)).toLocaleString('en')],
     ['share of the 50 ms budget (p99)', `${((percentile(sorted, 99) / 50) * 100).toFixed(3)} %`],
-    ['distance driven by the pilot', `${(((SPEED * TICKS) / 20) * 0.08) / 1000} km`],
+    ['distance driven', `${(((sim.totalDist - distStart) * 0.08) / 1000).toFixed(1)} km`],
+    ['forks met', String(pilot.choices.length)],
     ['tiles laid / placed at most', `${tilesLaid} / ${maxTiles}`],
     ['situations drawn', String(sim.nbPicked)],
     ['sprites live (mean)', (sprites / TICKS).toFixed(1)],

@@ -88,3 +88,27 @@ describe('the steering geometry', () => {
     expect([getAngleByDir(0, -1), getAngleByDir(1, 0), getAngleByDir(0, 1)]).toEqual([0, PI_2, Math.PI]);
   });
 });
+
+describe('a long drive', () => {
+  it('at 50 km/h, 20 km/h through bends, a branch drawn at every fork: the car keeps to the road laid', async () => {
+    const { createHandPilot } = await import('../../../../tools/bench/handPilot.ts');
+    const run = createHeadlessSimulation({ seed: 11, accelerometer: false });
+    run.start();
+    const sim = run.state;
+    const pilot = createHandPilot(run, {
+      speed: kmHToPxS(50),
+      bendSpeed: kmHToPxS(20),
+      seed: 3,
+      endSituations: true,
+    });
+    const outside: string[] = [];
+    for (let tick = 0; tick < 6000; tick++) {
+      pilot.drive();
+      const { x, y } = sim.player!;
+      const on = sim.displayedMaps.some((t) => x >= t.x && x <= t.x + t.w && y >= t.y && y <= t.y + t.h);
+      if (!on) outside.push(`tick ${tick} at (${x.toFixed(1)}, ${y.toFixed(1)})`);
+    }
+    expect(outside.slice(0, 5)).toEqual([]);
+    expect(pilot.choices.length).toBeGreaterThan(5);
+  });
+});
