@@ -140,3 +140,24 @@ test('an unreadable saved list is kept aside and the game still opens', async ({
   expect(await page.evaluate(() => localStorage.getItem('simulation.saves.unreadable'))).toBe('{oops');
   expect((await savedRecords(page)).map((r) => r.user)).toEqual(['Léa']);
 });
+
+test('without WebGL the screen says so in French and offers the way home', async ({ page }) => {
+  await page.addInitScript(() => {
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (
+      this: HTMLCanvasElement,
+      type: string,
+      ...rest: unknown[]
+    ) {
+      if (type.startsWith('webgl')) return null;
+      return (getContext as (...args: unknown[]) => RenderingContext | null).call(this, type, ...rest);
+    } as typeof getContext;
+  });
+  await openSimulation(page, { 'avatar.name': 'Léa' });
+  await expect(page.locator('#sim-nowebgl')).toBeVisible();
+  await expect(page.locator('#sim-nowebgl-text')).toContainText('WebGL');
+  await expect(page.locator('#sim-menu')).toBeHidden();
+  await page.getByRole('link', { name: "Retour à l'accueil" }).click();
+  await page.clock.runFor(1000);
+  await page.waitForURL(/home\.html$/);
+});
