@@ -4,8 +4,7 @@
 // pinhole, shared by the view and the tests.
 import type { Simulation } from './simulation.ts';
 import { HORIZON_OFFSET, OFFSET_Z, type ScreenGeometry } from './screen.ts';
-import { modulo, round, TAU, type Dir } from './units.ts';
-import { getPlayerDir } from './car.ts';
+import { getObjectDir, modulo, round, TAU, type Dir } from './units.ts';
 
 export const BACKGROUNDS_FOLDER = 'img/simulation/backgrounds/';
 export const grassBgPath = BACKGROUNDS_FOLDER + 'bg_grass.png';
@@ -290,7 +289,7 @@ export function checkShiftGrass(sim: Simulation, dir: Dir, centre: { x: number; 
 function updateGrass(sim: Simulation): void {
   const player = sim.player;
   if (!player) return;
-  const dir = getPlayerDir(sim);
+  const dir = getObjectDir(player.theta); // the player's direction code (car.ts imports this file's users)
   const a = player.angleView;
   const centre = {
     x: player.x + GRASS_IMG_OFFSET * Math.sin(a),

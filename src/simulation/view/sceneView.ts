@@ -22,9 +22,7 @@ import { Ground } from './ground.ts';
 import { BoxChild, createHaze, Overlay, SkyBox, SpriteBox } from './overlay.ts';
 import { PictureCache } from './pictures.ts';
 
-export const NO_WEBGL_TEXT =
-  'Oups\u00a0! Cet appareil ne sait pas dessiner la route du jeu de conduite (WebGL n’est pas disponible). ' +
-  'Essaie avec un navigateur plus récent ou sur un autre appareil.';
+export { NO_WEBGL_TEXT } from './texts.ts';
 
 export interface SceneView {
   readonly port: ViewPort;
@@ -39,8 +37,10 @@ const MAX_PIXEL_RATIO = 2;
 /** A WebGL2 context for the canvas, or undefined when the device has none. */
 function openContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | undefined {
   try {
+    // No multisampling: every edge on screen is a picture's own soft alpha edge, and MSAA would
+    // double the fill cost on the phones' GPUs.
     const context = canvas.getContext('webgl2', {
-      antialias: true,
+      antialias: false,
       alpha: false,
       depth: false,
       stencil: false,
@@ -68,7 +68,7 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
   THREE.ColorManagement.enabled = false; // pictures and colours are shown as authored, like the page
   let renderer: THREE.WebGLRenderer;
   try {
-    renderer = new THREE.WebGLRenderer({ canvas, context, antialias: true });
+    renderer = new THREE.WebGLRenderer({ canvas, context, antialias: false });
   } catch {
     return undefined;
   }

@@ -82,11 +82,12 @@ interface SceneryPoint {
   readonly at: WorldPoint;
 }
 
-/** A Tree of a drawn row of the family, mirrored on a coin toss, on the tile. */
+/** A Tree of a drawn row of the family, mirrored on a coin toss, on the tile. Town buildings are
+ *  never mirrored: their shop signs would read backwards. */
 function plant(sim: Simulation, tile: PlacedTile, { pictures, at }: SceneryPoint): void {
   const row = pictures[Math.floor(sim.ports.random() * pictures.length)]!;
   const tree = new Tree(sim, { src: row.src, x: at.x, y: at.y, h: row.h, centerH: row.ratio });
-  if (coin(sim)) tree.flip();
+  if (coin(sim) && pictures !== HOUSES_CITY) tree.flip();
   tile.sprites.push(tree);
 }
 

@@ -147,6 +147,8 @@ describe('scenery in the town', () => {
       [-110, 10, 'building.png'],
       [-170, 10, 'building.png'],
     ]);
+    // The coin said mirror each time: the tree is, the buildings (with their shop signs) are not.
+    expect(trees(tile).map((t) => t.flipped)).toEqual([true, false, false]);
   });
 
   it('a line with side value −1 gets scenery on its left only, +1 on both sides', () => {

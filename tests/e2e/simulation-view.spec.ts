@@ -1,0 +1,127 @@
+// The driving scene in Chromium: a drive in the countryside and into the town on a phone and on a
+// 720p screen, read back from screenshots (sky above, road and grass below, grey town ground), and
+// the French message with the way home when the device has no WebGL.
+import jpeg from 'jpeg-js';
+import type { Page } from '@playwright/test';
+import { expect, test, type PageWatch } from './fixtures.ts';
+import { NO_WEBGL_TEXT } from '../../src/simulation/view/texts.ts';
+
+interface Shot {
+  width: number;
+  height: number;
+  /** [r, g, b] at a share of the width and height. */
+  at(x: number, y: number): [number, number, number];
+  /** Share of the pixels of a horizontal band that pass the test. */
+  share(y: number, test: (rgb: [number, number, number]) => boolean): number;
+}
+
+/** A screenshot that the test can read, saved beside the test's results for a person to look at. */
+async function shoot(page: Page, name: string): Promise<Shot> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  const buffer = await page.screenshot({ type: 'jpeg', quality: 95 });
+  const image = jpeg.decode(buffer, { useTArray: true });
+  const at = (x: number, y: number): [number, number, number] => {
+    const i = (Math.floor(y * (image.height - 1)) * image.width + Math.floor(x * (image.width - 1))) * 4;
+    return [image.data[i]!, image.data[i + 1]!, image.data[i + 2]!];
+  };
+  return {
+    width: image.width,
+    height: image.height,
+    at,
+    share(y, pass) {
+      let count = 0;
+      for (let k = 0; k < 100; k++) if (pass(at(k / 100, y))) count++;
+      return count / 100;
+    },
+  };
+}
+
+const isGrass = ([r, g, b]: [number, number, number]): boolean => g > r + 40 && g > b + 40;
+const isGrey = ([r, g, b]: [number, number, number]): boolean =>
+  Math.max(r, g, b) - Math.min(r, g, b) < 24 && r > 60 && r < 230;
+/** The asphalt's blue-grey. */
+const isRoad = ([r, g, b]: [number, number, number]): boolean =>
+  b >= r && b - r < 40 && Math.abs(g - r) < 20 && r > 50 && r < 170;
+const isSky = ([r, , b]: [number, number, number]): boolean => b > r + 40;
+
+/** Reading the canvas back for a screenshot makes the software GPU say so; that is the test's doing. */
+const allowReadback = (watch: PageWatch): void => watch.allow(/GPU stall due to ReadPixels/);
+
+async function startDriving(page: Page, townUnlocked: boolean): Promise<void> {
+  await page.addInitScript((town) => {
+    if (town) window.localStorage.setItem('minipermis.difficult', '1');
+  }, townUnlocked);
+  await page.goto('simulation.html?seed=5');
+  await page.locator('button[data-car="car1.png"]').click();
+  await expect(page.locator('#sim-scene canvas')).toBeVisible();
+  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await page.keyboard.down('ArrowUp');
+}
+
+for (const size of [
+  { width: 844, height: 390 },
+  { width: 1280, height: 720 },
+]) {
+  test.describe(`at ${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('a drive in the countryside: sky, road in perspective and grass', async ({ page, watch }) => {
+      allowReadback(watch);
+      await startDriving(page, false);
+      await page.waitForTimeout(4000);
+      const canvas = page.locator('#sim-scene canvas');
+      const box = (await canvas.boundingBox())!;
+      expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
+      const shot = await shoot(page, 'countryside');
+      // The game screen is centred: measure in its own box.
+      const left = box.x / shot.width;
+      const across = (x: number): number => left + (x * box.width) / shot.width;
+      expect(isSky(shot.at(across(0.5), 0.02))).toBe(true);
+      expect(shot.share(0.45, isGrass)).toBeGreaterThan(0.3);
+      // The road narrows towards the horizon: grey around the middle column, wider lower down.
+      const roadAt = (y: number): number => {
+        let count = 0;
+        for (let k = 0; k < 100; k++) if (isRoad(shot.at(across(k / 100), y))) count++;
+        return count;
+      };
+      expect(roadAt(0.34)).toBeGreaterThan(0);
+      expect(roadAt(0.6)).toBeGreaterThan(roadAt(0.34));
+    });
+
+    test('a drive into the town once it is unlocked: the ground turns grey', async ({ page, watch }) => {
+      test.setTimeout(120_000);
+      allowReadback(watch);
+      await startDriving(page, true);
+      let shot = await shoot(page, 'town-start');
+      expect(shot.share(0.45, isGrass)).toBeGreaterThan(0.3);
+      await expect
+        .poll(
+          async () => {
+            shot = await shoot(page, 'town');
+            return shot.share(0.45, isGrass);
+          },
+          { timeout: 90_000, intervals: [2000] },
+        )
+        .toBeLessThan(0.05);
+      expect(shot.share(0.45, (rgb) => isGrey(rgb) || isRoad(rgb))).toBeGreaterThan(0.15);
+    });
+  });
+}
+
+test('without WebGL the screen says so in French and offers the way home', async ({ page }) => {
+  await page.addInitScript(() => {
+    const original = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (
+      this: HTMLCanvasElement,
+      kind: string,
+      ...rest: unknown[]
+    ) {
+      if (kind.startsWith('webgl')) return null;
+      return (original as (...args: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+    } as typeof original;
+  });
+  await page.goto('simulation.html');
+  await expect(page.getByText(NO_WEBGL_TEXT)).toBeVisible();
+  await page.getByRole('link', { name: "Retour à l'accueil" }).click();
+  await expect(page).toHaveURL(/home\.html/);
+});
