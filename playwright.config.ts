@@ -37,7 +37,6 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
-        '--autoplay-policy=no-user-gesture-required',
         '--enable-unsafe-swiftshader',
         '--use-angle=swiftshader',
       ],

@@ -28,7 +28,53 @@ export function hasMediaPlayer(): boolean {
   return typeof window !== 'undefined' && (Howler.usingWebAudio || !Howler.noAudio);
 }
 
-export const openHowlerMedia: OpenMedia = (src, onStatus, options = {}) => {
+/**
+ * Browsers refuse to start audio before the page's first tap or key (Chromium also warns in the
+ * console when an audio context is made too early), so players are made only once that has happened.
+ */
+let gestureSeen = false;
+const waitingForGesture = new Set<() => void>();
+// The events that count as a user activation: a touch counts when the finger lifts, not when it lands.
+const ACTIVATION_EVENTS = ['pointerup', 'touchend', 'click', 'keydown', 'mousedown'] as const;
+
+function onActivation(): void {
+  gestureSeen = true;
+  for (const type of ACTIVATION_EVENTS) document.removeEventListener(type, onActivation, true);
+  const ready = [...waitingForGesture];
+  waitingForGesture.clear();
+  ready.forEach((start) => start());
+}
+
+function audioMayStart(): boolean {
+  if (gestureSeen) return true;
+  const nav = navigator as Navigator & {
+    getAutoplayPolicy?: (type: 'audiocontext') => string;
+    userActivation?: { hasBeenActive: boolean };
+  };
+  try {
+    if (nav.getAutoplayPolicy?.('audiocontext') === 'allowed') return true;
+  } catch {
+    // An older browser without the policy query: fall through to the activation flag.
+  }
+  return nav.userActivation?.hasBeenActive === true;
+}
+
+function whenAudioMayStart(start: () => void): () => void {
+  if (audioMayStart()) {
+    start();
+    return () => undefined;
+  }
+  if (waitingForGesture.size === 0)
+    for (const type of ACTIVATION_EVENTS)
+      document.addEventListener(type, onActivation, { capture: true, passive: true });
+  waitingForGesture.add(start);
+  return () => waitingForGesture.delete(start);
+}
+
+/** An effect asked for long before the first tap is stale by then: it is dropped, not played late. */
+const STALE_EFFECT_MS = 1000;
+
+function openHowl(src: string, onStatus: (status: MediaStatus) => void, options: MediaOptions): MediaPlayer {
   const howl = new Howl({ src: [src], loop: options.loop === true, preload: true, volume: 1 });
   let id: number | undefined;
   howl.on('play', () => {
@@ -54,6 +100,44 @@ export const openHowlerMedia: OpenMedia = (src, onStatus, options = {}) => {
       id = undefined;
     },
     setVolume: (volume) => void howl.volume(Math.min(1, Math.max(0, volume))),
+  };
+}
+
+export const openHowlerMedia: OpenMedia = (src, onStatus, options = {}) => {
+  let player: MediaPlayer | undefined;
+  let playing = false;
+  let playAskedAt = 0;
+  let volume = 1;
+  const cancel = whenAudioMayStart(() => {
+    player = openHowl(src, onStatus, options);
+    player.setVolume(volume);
+    if (!playing) return;
+    if (options.loop || performance.now() - playAskedAt < STALE_EFFECT_MS) player.play();
+    else onStatus('stopped');
+  });
+  return {
+    play() {
+      if (!playing) playAskedAt = performance.now();
+      playing = true;
+      player?.play();
+    },
+    pause() {
+      playing = false;
+      player?.pause();
+    },
+    stop() {
+      playing = false;
+      player?.stop();
+    },
+    release() {
+      cancel();
+      player?.release();
+      player = undefined;
+    },
+    setVolume(next) {
+      volume = next;
+      player?.setVolume(next);
+    },
   };
 };
 
