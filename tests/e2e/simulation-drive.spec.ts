@@ -161,3 +161,15 @@ test('without WebGL the screen says so in French and offers the way home', async
   await page.clock.runFor(1000);
   await page.waitForURL(/home\.html$/);
 });
+
+test('the back button opens the pause menu during a game, and closes it again', async ({ page }) => {
+  await openSimulation(page, { 'avatar.name': 'Léa' });
+  await page.locator('[data-car="car2.png"]').click();
+  await page.clock.runFor(600);
+  await expect(page.locator('#sim-hud')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('dialog[open]')).toContainText('Jeu en pause');
+  await page.goBack();
+  await expect(page.locator('dialog[open]')).toHaveCount(0);
+  await expect(page).toHaveURL(/simulation\.html/);
+});
