@@ -1,10 +1,13 @@
 // Memory screen entry: wires the level menu, the card grid, the sounds and the three pop-ups of a
 // won game to the rules in game.ts.
 import { openDialog } from '../../app/dialogs.ts';
+import { byId } from '../../app/dom.ts';
 import { fadeInApp, goToPage, setGameInProgress } from '../../app/frame.ts';
 import { rand_within } from '../../app/helpers.ts';
 import { random, records, startScreen, timers } from '../../app/main.ts';
-import { fadeTo } from '../../app/platform/animate.ts';
+import { MASCOT_POPUP } from '../../app/minigame.ts';
+import { errorsLine, MINIGAME_TEXTS } from '../../app/minigameTexts.ts';
+import { hidePanel, showPanel } from '../../app/panels.ts';
 import {
   checkSoundSettings,
   getGlobalMusic,
@@ -16,30 +19,16 @@ import {
 import { CARD_LABELS, cardPicture, type CardName } from './cards.ts';
 import { MemoryGame } from './game.ts';
 import { LEVELS } from './levels.ts';
-import {
-  BACK_HOME,
-  BACK_TO_MENU,
-  BONUS_MESSAGES,
-  BONUS_TITLE,
-  CONTINUE,
-  END_TEXT,
-  END_TITLE,
-  ERRORS_TEXT,
-  REPLAY,
-  REPLAY_TITLE,
-} from './texts.ts';
+import { BONUS_MESSAGES, BONUS_TITLE, CONTINUE, END_TEXT, REPLAY_TITLE } from './texts.ts';
 import { createGridView } from './view.ts';
 import './memory.css';
 
 const WIN_SOUND = 'audio/minipermis/you_win.mp3';
 const WIN_SOUND_VOLUME = 0.5;
-const PANEL_FADE_MS = 400;
 /** The soundtrack dips under the win: down in 450 ms, 2 s of quiet, back up in 1 s. */
 const MUSIC_DIP_MS = 450;
 const MUSIC_QUIET_MS = 2000;
 const MUSIC_BACK_MS = 1000;
-
-const byId = <T extends HTMLElement>(id: string): T => document.getElementById(id) as T;
 
 function start(): void {
   checkSoundSettings('minigames');
@@ -63,16 +52,6 @@ function start(): void {
     onWon: (score, names) => void won(score, names),
   });
 
-  const show = (element: HTMLElement): Promise<void> => {
-    element.style.opacity = '0';
-    element.hidden = false;
-    return fadeTo(element, 1, PANEL_FADE_MS);
-  };
-  const hide = async (element: HTMLElement): Promise<void> => {
-    await fadeTo(element, 0, PANEL_FADE_MS);
-    element.hidden = true;
-  };
-
   for (const button of menu.querySelectorAll<HTMLButtonElement>('.memory-level')) {
     button.addEventListener('click', () => {
       const level = LEVELS[Number(button.dataset['level'])];
@@ -80,11 +59,11 @@ function start(): void {
       setGameInProgress(true);
       game.animating = true;
       main.setAttribute('aria-busy', 'true');
-      void hide(menu).then(async () => {
+      void hidePanel(menu).then(async () => {
         board.style.opacity = '0';
         board.hidden = false;
         game.startLevel(level);
-        await Promise.all([show(errors), show(board)]);
+        await Promise.all([showPanel(errors), showPanel(board)]);
         game.release();
         main.removeAttribute('aria-busy');
         startMinigamesMusic();
@@ -97,17 +76,23 @@ function start(): void {
     game.animating = true;
     main.setAttribute('aria-busy', 'true');
     stopGlobalMusic();
-    await Promise.all([hide(board), hide(errors)]);
+    await Promise.all([hidePanel(board), hidePanel(errors)]);
     game.leave();
     view.clearGrid();
-    await show(menu);
+    await showPanel(menu);
     game.animating = false;
     main.removeAttribute('aria-busy');
   }
 
   async function won(score: number, names: readonly CardName[]): Promise<void> {
     records.saveRecord(records.createRecord(score), false, 'memory', LEVELS.indexOf(game.level));
-    const end = popup(END_TITLE, endBody(score), [{ label: CONTINUE, value: 'continue' }], 'continue', true);
+    const end = popup(
+      MINIGAME_TEXTS.endTitle,
+      endBody(score),
+      [{ label: CONTINUE, value: 'continue' }],
+      'continue',
+      true,
+    );
     playSound(WIN_SOUND, { volume: WIN_SOUND_VOLUME });
     await end;
     await popup(BONUS_TITLE, bonusBody(names), [{ label: CONTINUE, value: 'continue' }], 'continue');
@@ -115,9 +100,9 @@ function start(): void {
       REPLAY_TITLE,
       undefined,
       [
-        { label: REPLAY, value: 'replay' },
-        { label: BACK_TO_MENU, value: 'menu' },
-        { label: BACK_HOME, value: 'home' },
+        { label: MINIGAME_TEXTS.replay, value: 'replay' },
+        { label: MINIGAME_TEXTS.backToMenu, value: 'menu' },
+        { label: MINIGAME_TEXTS.backHome, value: 'home' },
       ],
       'menu',
     );
@@ -156,7 +141,7 @@ function popup(
     dismissValue,
     large: true,
     className: body ? 'memory-popup' : 'memory-popup memory-popup--choice',
-    ...(mascot ? { picture: { src: 'img/main/bixo_popup.png', alt: 'Bixo' } } : {}),
+    ...(mascot ? { picture: MASCOT_POPUP } : {}),
   }).closed;
 }
 
@@ -169,7 +154,7 @@ function paragraph(text: string, className?: string): HTMLParagraphElement {
 
 function endBody(score: number): Node {
   const body = document.createDocumentFragment();
-  body.append(paragraph(END_TEXT), paragraph(ERRORS_TEXT + String(score), 'memory-popup__score'));
+  body.append(paragraph(END_TEXT), paragraph(errorsLine(score), 'memory-popup__score'));
   return body;
 }
 

@@ -1,13 +1,9 @@
-// What the memory game says to the child: its pop-ups and the bonus activities drawn after a win.
-export const END_TITLE = 'Félicitations !';
+// What the memory game says to the child, beside the texts every mini-game shares: its pop-ups and
+// the bonus activities drawn after a win.
 export const END_TEXT = 'Tu as réussi à réunir toutes les paires, bravo !!';
-export const ERRORS_TEXT = "Nombre d'erreurs : ";
 export const BONUS_TITLE = 'Bonus';
 export const REPLAY_TITLE = 'Veux-tu rejouer ?';
 export const CONTINUE = 'Continuer';
-export const REPLAY = 'Rejouer';
-export const BACK_TO_MENU = 'Retour au menu';
-export const BACK_HOME = "Retour à l'accueil";
 
 export const BONUS_MESSAGES = [
   'Invente une histoire loufoque avec tous les objets que tu as découvert.',

@@ -1,7 +1,7 @@
 // The sliding puzzle's page: the level menu, the board in its wooden frame, the pieces dragged by a
 // finger or the mouse, the clock, the sounds and the end pop-up. The rules live in board.ts.
-import './puzzle.css';
-import { isDialogOpen, openDialog } from '../../app/dialogs.ts';
+import { isDialogOpen } from '../../app/dialogs.ts';
+import { byId, element } from '../../app/dom.ts';
 import {
   $touchDown,
   $touchMove,
@@ -12,8 +12,10 @@ import {
   updateTimer,
 } from '../../app/frame.ts';
 import { records, startScreen, timers } from '../../app/main.ts';
+import { GameClock, openEndPopup } from '../../app/minigame.ts';
+import { MINIGAME_TEXTS } from '../../app/minigameTexts.ts';
+import { hidePanel, oneChangeAtATime, PANEL_FADE_MS } from '../../app/panels.ts';
 import { fadeTo, moveTo } from '../../app/platform/animate.ts';
-import type { TimerId } from '../../app/platform/timers.ts';
 import { checkSoundSettings, playSound, startMinigamesMusic, stopGlobalMusic } from '../../app/sound.ts';
 import {
   boardLayout,
@@ -32,10 +34,10 @@ import {
   type Step,
 } from './board.ts';
 import { endLines, PUZZLE_TEXTS } from './texts.ts';
+import './puzzle.css';
 
-const FADE_MS = 400;
 const END_POPUP_DELAY_MS = 500;
-const CLOCK_TICK_MS = 1000;
+const MISSING_PIECE_FADE_MS = 400;
 const MOVING_BLOCK_SOUND = 'audio/puzzle/moving_block.mp3';
 const WIN_SOUND = 'audio/minipermis/you_win.mp3';
 /** Used when a picture cannot be loaded: the pieces then show their numbers. */
@@ -43,27 +45,11 @@ const FALLBACK_PICTURE = { width: 4, height: 3 };
 
 type EndChoice = 'replay' | 'menu' | 'home';
 
-const byId = (id: string): HTMLElement => {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`#${id} is missing from the page`);
-  return element;
-};
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  node.append(...children);
-  return node;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Page structure
 
 const main = byId('main');
+const changes = oneChangeAtATime(main);
 const timerBox = byId('timer-box');
 
 const menu = element('section', 'puzzle-menu');
@@ -95,30 +81,14 @@ let game = new PuzzleGame(level);
 let pictureSrc = '';
 let pictureSize = FALLBACK_PICTURE;
 let layout: BoardLayout | undefined;
-let timeElapsed = 0; // s
+const clock = new GameClock(timers);
 let isMovingPiece = false;
 let isGameEnded = false;
-let animationProgress = false;
-let clock: TimerId | undefined;
 /** Bumped at every new game, so that a picture that loads late does not draw over a newer game. */
 let gameNumber = 0;
 let relayoutPending = false;
 const pieceViews = new Map<Piece, HTMLElement>();
 const sliding = new Set<Piece>();
-
-function startClock(): void {
-  if (clock !== undefined) return;
-  clock = timers.setInterval(() => {
-    timeElapsed += 1;
-    updateTimer(timeElapsed);
-  }, CLOCK_TICK_MS);
-}
-
-function stopClock(): void {
-  if (clock === undefined) return;
-  timers.clearInterval(clock);
-  clock = undefined;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Drawing
@@ -198,8 +168,7 @@ async function buildGame(): Promise<void> {
   const thisGame = ++gameNumber;
   isMovingPiece = false;
   isGameEnded = false;
-  timeElapsed = 0;
-  stopClock();
+  clock.reset();
   setGameInProgress(true);
   game = new PuzzleGame(level);
   const src = `img/puzzle/boards/${drawPicture()}`;
@@ -243,7 +212,7 @@ function onPieceDown(
   const group = movingGroup(game.board, piece);
   if (!group || group.pieces.some((p) => sliding.has(p))) return false;
   isMovingPiece = true;
-  startClock();
+  clock.start();
   playSound(MOVING_BLOCK_SOUND);
   const { pieceW, pieceH } = layout;
   const pieceSize = group.step.dx !== 0 ? pieceW : pieceH;
@@ -330,7 +299,7 @@ function onKey(event: KeyboardEvent): void {
   if (!piece || isMovingPiece || isGameEnded || sliding.has(piece)) return;
   const group = movingGroup(game.board, piece);
   if (!group) return;
-  startClock();
+  clock.start();
   playSound(MOVING_BLOCK_SOUND);
   const pieceSize = step.dx !== 0 ? layout.pieceW : layout.pieceH;
   const view = pieceViews.get(piece)!;
@@ -342,8 +311,8 @@ function onKey(event: KeyboardEvent): void {
 
 function endGame(slideMs: number): void {
   isGameEnded = true;
-  stopClock();
-  records.saveRecord(records.createRecord(timeElapsed), false, 'puzzle', levelIndex);
+  clock.stop();
+  records.saveRecord(records.createRecord(clock.seconds), false, 'puzzle', levelIndex);
   stopGlobalMusic();
   const thisGame = gameNumber;
   timers.setTimeout(() => {
@@ -351,7 +320,7 @@ function endGame(slideMs: number): void {
     setGameInProgress(false);
     showMissingPiece();
     playSound(WIN_SOUND);
-    void openEndPopup().then(onEndChoice);
+    void openPuzzleEnd().then(onEndChoice);
   }, slideMs + END_POPUP_DELAY_MS);
 }
 
@@ -362,72 +331,60 @@ function showMissingPiece(): void {
   boardElement.append(corner);
   paintPiece(corner, 0, 0);
   corner.style.transform = translate(0, 0);
-  void fadeTo(corner, 1, FADE_MS);
+  void fadeTo(corner, 1, MISSING_PIECE_FADE_MS);
 }
 
-function openEndPopup(): Promise<EndChoice> {
-  const [time, moves] = endLines(timeElapsed, game.nbMoves);
-  const body = element(
-    'div',
-    'end-popup',
-    element('p', 'end-popup__message', PUZZLE_TEXTS.endMessage),
-    element('p', 'end-popup__score', time),
-    element('p', 'end-popup__score', moves),
-  );
-  return openDialog<EndChoice>({
-    title: PUZZLE_TEXTS.endTitle,
-    body,
-    picture: { src: 'img/main/bixo_popup.png', alt: PUZZLE_TEXTS.mascotAlt },
+function openPuzzleEnd(): Promise<EndChoice> {
+  return openEndPopup<EndChoice>({
+    message: PUZZLE_TEXTS.endMessage,
+    lines: endLines(clock.seconds, game.nbMoves),
     buttons: [
-      { label: PUZZLE_TEXTS.replay, value: 'replay', primary: true },
-      { label: PUZZLE_TEXTS.backToMenu, value: 'menu' },
-      { label: PUZZLE_TEXTS.backHome, value: 'home' },
+      { label: MINIGAME_TEXTS.replay, value: 'replay', primary: true },
+      { label: MINIGAME_TEXTS.backToMenu, value: 'menu' },
+      { label: MINIGAME_TEXTS.backHome, value: 'home' },
     ],
     dismissValue: 'menu',
-    large: true,
     className: 'puzzle-end',
-  }).closed;
+  });
 }
 
-async function onEndChoice(choice: EndChoice): Promise<void> {
+function onEndChoice(choice: EndChoice): void {
   if (choice === 'home') {
     goToPage('minigames');
     return;
   }
-  if (animationProgress) return;
-  animationProgress = true;
-  await fadeTo(stage, 0, FADE_MS);
-  if (choice === 'replay') {
-    await buildGame();
-    await fadeTo(stage, 1, FADE_MS);
-  } else {
+  changes.run(async () => {
+    await fadeTo(stage, 0, PANEL_FADE_MS);
+    if (choice === 'replay') {
+      await buildGame();
+      await fadeTo(stage, 1, PANEL_FADE_MS);
+      return;
+    }
     gameNumber += 1;
     boardElement.replaceChildren();
     pieceViews.clear();
     layout = undefined;
     stage.hidden = true;
     menu.hidden = false;
-    await Promise.all([fadeTo(menu, 1, FADE_MS), fadeTo(timerBox, 0, FADE_MS)]);
-  }
-  animationProgress = false;
+    await Promise.all([fadeTo(menu, 1, PANEL_FADE_MS), fadeTo(timerBox, 0, PANEL_FADE_MS)]);
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
 // The level menu
 
-async function chooseLevel(index: number): Promise<void> {
-  if (animationProgress) return;
-  animationProgress = true;
-  setGameInProgress(true);
-  levelIndex = index;
-  level = difficultyLevel[index]!;
-  await fadeTo(menu, 0, FADE_MS);
-  menu.hidden = true;
-  stage.style.opacity = '0';
-  stage.hidden = false;
-  await buildGame();
-  await Promise.all([fadeTo(timerBox, 1, FADE_MS), fadeTo(stage, 1, FADE_MS)]);
-  animationProgress = false;
+function chooseLevel(index: number): void {
+  changes.run(async () => {
+    setGameInProgress(true);
+    levelIndex = index;
+    level = difficultyLevel[index]!;
+    await hidePanel(menu);
+    // Laid out but unseen while the board is built: it is sized from the stage.
+    stage.style.opacity = '0';
+    stage.hidden = false;
+    await buildGame();
+    await Promise.all([fadeTo(timerBox, 1, PANEL_FADE_MS), fadeTo(stage, 1, PANEL_FADE_MS)]);
+  });
 }
 
 /** A resize during a drag or a slide waits until the pieces are at rest. */
@@ -440,7 +397,7 @@ function flushRelayout(): void {
 startScreen(() => {
   checkSoundSettings('minigames');
   timerBox.style.opacity = '0';
-  menuButtons.forEach((button, index) => button.addEventListener('click', () => void chooseLevel(index)));
+  menuButtons.forEach((button, index) => button.addEventListener('click', () => chooseLevel(index)));
   document.addEventListener('keydown', onKey);
   window.addEventListener('resize', () => {
     relayoutPending = true;

@@ -1,11 +1,13 @@
 // The car-diagram page: the numbered list, the car drawing with its lines and number boxes, the
 // choice pop-up, "Verifier", the clock, the sounds and the end pop-up. The rules live in legends.ts.
-import './schema.css';
 import { openDialog, type DialogHandle } from '../../app/dialogs.ts';
+import { byId, element } from '../../app/dom.ts';
 import { fadeInApp, goToPage, setGameInProgress, updateTimer } from '../../app/frame.ts';
 import { records, startScreen, timers } from '../../app/main.ts';
+import { GameClock, openEndPopup } from '../../app/minigame.ts';
+import { MINIGAME_TEXTS } from '../../app/minigameTexts.ts';
+import { oneChangeAtATime, PANEL_FADE_MS } from '../../app/panels.ts';
 import { fadeTo } from '../../app/platform/animate.ts';
-import type { TimerId } from '../../app/platform/timers.ts';
 import { checkSoundSettings, playSound, startMinigamesMusic, stopGlobalMusic } from '../../app/sound.ts';
 import {
   drawLegends,
@@ -16,9 +18,8 @@ import {
   type SchemaLayout,
 } from './legends.ts';
 import { endLines, SCHEMA_TEXTS } from './texts.ts';
+import './schema.css';
 
-const FADE_MS = 400;
-const CLOCK_TICK_MS = 1000;
 const WIN_SOUND_DELAY_MS = 500;
 const SOUNDS = {
   open: 'audio/minipermis/select1.mp3',
@@ -29,23 +30,6 @@ const SOUNDS = {
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 type EndChoice = 'replay' | 'home';
-
-const byId = (id: string): HTMLElement => {
-  const node = document.getElementById(id);
-  if (!node) throw new Error(`#${id} is missing from the page`);
-  return node;
-};
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  node.append(...children);
-  return node;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Page structure
@@ -86,24 +70,9 @@ main.append(play);
 
 let game = new SchemaGame([]);
 let boxViews: HTMLButtonElement[] = [];
-let timeElapsed = 0; // s
-let clock: TimerId | undefined;
+const clock = new GameClock(timers);
 let choice: DialogHandle<number | undefined> | undefined;
-let busy = false;
-
-function startClock(): void {
-  if (clock !== undefined) return;
-  clock = timers.setInterval(() => {
-    timeElapsed += 1;
-    updateTimer(timeElapsed);
-  }, CLOCK_TICK_MS);
-}
-
-function stopClock(): void {
-  if (clock === undefined) return;
-  timers.clearInterval(clock);
-  clock = undefined;
-}
+const changes = oneChangeAtATime(main);
 
 // ---------------------------------------------------------------------------------------------
 // Drawing
@@ -193,8 +162,7 @@ function applyLayout(): void {
 
 function buildGame(): void {
   setGameInProgress(true);
-  stopClock();
-  timeElapsed = 0;
+  clock.reset();
   game = new SchemaGame(drawLegends());
   list.replaceChildren(
     ...game.legendsKept.map((legend, k) =>
@@ -225,8 +193,8 @@ function buildGame(): void {
 // Choosing a part for a box
 
 function openChoice(k: number): void {
-  if (choice || busy || game.boxes[k]!.found) return;
-  startClock();
+  if (choice || changes.busy || game.boxes[k]!.found) return;
+  clock.start();
   const view = boxViews[k]!;
   view.classList.add('schema-box--active');
   const options = element('div', 'schema-choices');
@@ -279,7 +247,7 @@ function openChoice(k: number): void {
 // Checking and the end
 
 function verify(): void {
-  if (!game.verifyShown || busy) return;
+  if (!game.verifyShown || changes.busy) return;
   const result = game.check();
   showBoxes();
   showVerify();
@@ -288,46 +256,37 @@ function verify(): void {
     return;
   }
   setGameInProgress(false);
-  stopClock();
-  records.saveRecord(records.createRecord(timeElapsed), false, 'schema');
-  const popup = openEndPopup();
+  clock.stop();
+  records.saveRecord(records.createRecord(clock.seconds), false, 'schema');
+  const popup = openSchemaEnd();
   stopGlobalMusic();
   timers.setTimeout(() => playSound(SOUNDS.win), WIN_SOUND_DELAY_MS);
   void popup.then(onEndChoice);
 }
 
-function openEndPopup(): Promise<EndChoice> {
-  const [time, errors] = endLines(timeElapsed, game.nbErrors);
-  return openDialog<EndChoice>({
-    title: SCHEMA_TEXTS.endTitle,
-    body: element(
-      'div',
-      'end-popup',
-      element('p', 'end-popup__message', SCHEMA_TEXTS.endMessage),
-      element('p', 'end-popup__score', time),
-      element('p', 'end-popup__score', errors),
-    ),
-    picture: { src: 'img/main/bixo_popup.png', alt: SCHEMA_TEXTS.mascotAlt },
+function openSchemaEnd(): Promise<EndChoice> {
+  return openEndPopup<EndChoice>({
+    message: SCHEMA_TEXTS.endMessage,
+    lines: endLines(clock.seconds, game.nbErrors),
     buttons: [
-      { label: SCHEMA_TEXTS.replay, value: 'replay', primary: true },
-      { label: SCHEMA_TEXTS.backHome, value: 'home' },
+      { label: MINIGAME_TEXTS.replay, value: 'replay', primary: true },
+      { label: MINIGAME_TEXTS.backHome, value: 'home' },
     ],
     dismissValue: 'replay',
-    large: true,
     className: 'schema-end',
-  }).closed;
+  });
 }
 
-async function onEndChoice(choiceMade: EndChoice): Promise<void> {
+function onEndChoice(choiceMade: EndChoice): void {
   if (choiceMade === 'home') {
     goToPage('minigames');
     return;
   }
-  busy = true;
-  await fadeTo(play, 0, FADE_MS);
-  buildGame();
-  await fadeTo(play, 1, FADE_MS);
-  busy = false;
+  changes.run(async () => {
+    await fadeTo(play, 0, PANEL_FADE_MS);
+    buildGame();
+    await fadeTo(play, 1, PANEL_FADE_MS);
+  });
 }
 
 startScreen(() => {

@@ -1,5 +1,5 @@
-// What the car-diagram screen says to the child.
-import { timeStr } from '../../db/games.ts';
+// What the car-diagram screen says to the child, beside the texts every mini-game shares.
+import { errorsLine, timeLine } from '../../app/minigameTexts.ts';
 
 export const SCHEMA_TEXTS = {
   heading: "C'EST OÙ",
@@ -8,17 +8,13 @@ export const SCHEMA_TEXTS = {
   verify: 'Verifier',
   emptyBox: '......',
   choiceTitle: "Sélectionne l'élément correspondant",
-  endTitle: 'Félicitations !',
   endMessage: 'Tu as réussi à placer tous les éléments sur le schéma, bravo !!',
-  replay: 'Rejouer',
-  backHome: "Retour à l'accueil",
-  mascotAlt: 'Bixo',
   carAlt: 'Schéma d’une voiture vue de côté',
   listLabel: 'Les éléments à placer',
 } as const;
 
 /** The end pop-up's two lines: "Ton temps : 1:05", "Nombre d'erreurs : 2". */
 export const endLines = (seconds: number, errors: number): [string, string] => [
-  `Ton temps : ${timeStr(seconds)}`,
-  `Nombre d'erreurs : ${errors}`,
+  timeLine(seconds),
+  errorsLine(errors),
 ];

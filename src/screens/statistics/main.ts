@@ -1,9 +1,10 @@
 // Rankings screen entry: the game tiles, the level panel, and the table of a list with its clear
 // button. A panel change runs one at a time: taps on tiles, levels and "Retour" wait for it.
 import { showConfirm } from '../../app/dialogs.ts';
+import { byId } from '../../app/dom.ts';
 import { fadeInApp } from '../../app/frame.ts';
 import { records, startScreen } from '../../app/main.ts';
-import { fadeTo } from '../../app/platform/animate.ts';
+import { hidePanel, oneChangeAtATime, showPanel } from '../../app/panels.ts';
 import { GAME_NAMES, GAMES, type GameName } from '../../db/games.ts';
 import {
   CLEAR_CONFIRM_TEXT,
@@ -18,8 +19,6 @@ import {
 } from './rankings.ts';
 import './statistics.css';
 
-const PANEL_FADE_MS = 400;
-
 /** The names of the games as their tiles write them, for the panel titles and the tiles' alt text. */
 const GAME_TITLES: Readonly<Record<GameName, string>> = {
   memory: 'Memory',
@@ -27,7 +26,6 @@ const GAME_TITLES: Readonly<Record<GameName, string>> = {
   schema: 'Schéma de la voiture',
 };
 
-const byId = <T extends HTMLElement>(id: string): T => document.getElementById(id) as T;
 const isGameName = (name: string | undefined): name is GameName =>
   (GAME_NAMES as readonly (string | undefined)[]).includes(name);
 
@@ -43,28 +41,8 @@ function start(): void {
 
   let currentGame: GameName = 'memory';
   let currentLevel: number | undefined;
-  let animationProgress = false;
-
-  const fadeIn = (panel: HTMLElement): Promise<void> => {
-    panel.style.opacity = '0';
-    panel.hidden = false;
-    return fadeTo(panel, 1, PANEL_FADE_MS);
-  };
-  const fadeOut = async (panel: HTMLElement): Promise<void> => {
-    await fadeTo(panel, 0, PANEL_FADE_MS);
-    panel.hidden = true;
-  };
-  /** Runs a panel change unless one is running; taps meanwhile are ignored. */
-  const main = byId('main');
-  const transition = (change: () => Promise<void>): void => {
-    if (animationProgress) return;
-    animationProgress = true;
-    main.setAttribute('aria-busy', 'true');
-    void change().finally(() => {
-      animationProgress = false;
-      main.removeAttribute('aria-busy');
-    });
-  };
+  /** Panel changes run one at a time; taps meanwhile are ignored. */
+  const changes = oneChangeAtATime(byId('main'));
 
   function fillLevels(game: GameName): void {
     byId('stats-levels-title').textContent = GAME_TITLES[game];
@@ -76,8 +54,8 @@ function start(): void {
         button.className = `btn btn--${levelColour(level, labels.length)} stats-level`;
         button.textContent = label;
         button.addEventListener('click', () =>
-          transition(async () => {
-            await fadeOut(levels);
+          changes.run(async () => {
+            await hidePanel(levels);
             levelButtons.replaceChildren();
             await showList(currentGame, level);
           }),
@@ -90,7 +68,7 @@ function start(): void {
   /** Fills the table with the list of a game (and level) and fades the panel in. */
   function showList(game: GameName, level: number | undefined): Promise<void> {
     fillList(game, level);
-    return fadeIn(rankings);
+    return showPanel(rankings);
   }
 
   function fillList(game: GameName, level: number | undefined): void {
@@ -135,39 +113,39 @@ function start(): void {
     if (!isGameName(game)) continue;
     tile.querySelector('img')!.alt = GAME_TITLES[game];
     tile.addEventListener('click', () =>
-      transition(async () => {
-        await fadeOut(games);
+      changes.run(async () => {
+        await hidePanel(games);
         currentGame = game;
         if (GAMES[game].levels) {
           fillLevels(game);
-          await fadeIn(levels);
+          await showPanel(levels);
         } else await showList(game, undefined);
       }),
     );
   }
 
   byId('stats-levels-back').addEventListener('click', () =>
-    transition(async () => {
-      await fadeOut(levels);
+    changes.run(async () => {
+      await hidePanel(levels);
       levelButtons.replaceChildren();
-      await fadeIn(games);
+      await showPanel(games);
     }),
   );
 
   byId('stats-rankings-back').addEventListener('click', () =>
-    transition(async () => {
-      await fadeOut(rankings);
+    changes.run(async () => {
+      await hidePanel(rankings);
       table.tHead!.replaceChildren();
       table.tBodies[0]!.replaceChildren();
       if (GAMES[currentGame].levels) {
         fillLevels(currentGame);
-        await fadeIn(levels);
-      } else await fadeIn(games);
+        await showPanel(levels);
+      } else await showPanel(games);
     }),
   );
 
   clear.addEventListener('click', () => {
-    if (animationProgress) return;
+    if (changes.busy) return;
     void showConfirm(CLEAR_CONFIRM_TEXT).then((yes) => {
       if (!yes) return;
       records.removeRecords(currentGame, currentLevel);
