@@ -167,7 +167,10 @@ function start(): void {
     },
     // The back handler's own history entry would make a step back land on this very page, and the
     // simulation is only ever opened from the home screen: "Quitter" goes there.
-    leave: () => goToPage('home'),
+    leave() {
+      busy = true;
+      goToPage('home');
+    },
     fetchOrientation: () => tilt.fetchOrientation(),
   };
 
