@@ -9,9 +9,12 @@ import {
   ellipse,
   fitTextSize,
   group,
+  inked,
+  inkStroke,
   levelButton,
   line,
   linearGradient,
+  litFill,
   PALETTE,
   path,
   polygon,
@@ -34,34 +37,13 @@ const INK = PALETTE.ink;
 const CARD_PX = 320;
 
 /** The ink outline every object wears. */
-const ink = (width = 2.4): Attrs => ({
-  stroke: INK,
-  'stroke-width': width,
-  'stroke-linejoin': 'round',
-  'stroke-linecap': 'round',
-});
+const ink = (width = 2.4): Attrs => inkStroke(width);
 
-const fill = (colour: string, width = 2.4): Attrs => ({ fill: colour, ...ink(width) });
-
-/** A vertical gradient def and its fill attribute, for shapes lit from above. */
-function lit(colour: string, amount = 0.25): { defs: string; fill: string } {
-  const id = uid('lit', colour, amount);
-  return {
-    defs: el(
-      'defs',
-      {},
-      linearGradient(id, [
-        [0, shade(colour, amount)],
-        [1, shade(colour, -amount * 0.4)],
-      ]),
-    ),
-    fill: `url(#${id})`,
-  };
-}
+const fill = (colour: string, width = 2.4): Attrs => inked(colour, width);
 
 /** A lit shape: its gradient def plus the shape drawn with it and the ink outline. */
 function litShape(colour: string, draw: (attrs: Attrs) => string, width = 2.4, amount = 0.25): string {
-  const g = lit(colour, amount);
+  const g = litFill(colour, amount, amount * 0.4);
   return g.defs + draw({ fill: g.fill, ...ink(width) });
 }
 

@@ -8,11 +8,14 @@ import {
   el,
   ellipse,
   group,
+  inked,
+  inkStroke,
   label,
   labelButtonArt,
   LEVEL_COLOURS,
   line,
   linearGradient,
+  litFill,
   PALETTE,
   path,
   polygon,
@@ -35,33 +38,13 @@ import {
 
 const INK = PALETTE.ink;
 
-const ink = (width = 5): Attrs => ({
-  stroke: INK,
-  'stroke-width': width,
-  'stroke-linejoin': 'round',
-  'stroke-linecap': 'round',
-});
-const fill = (colour: string, width = 5): Attrs => ({ fill: colour, ...ink(width) });
+const ink = (width = 5): Attrs => inkStroke(width);
+const fill = (colour: string, width = 5): Attrs => inked(colour, width);
 
-/** A vertical gradient fill, lighter at the top; returns [defs, fill attribute value]. */
-function lit(colour: string, amount = 0.22): [string, string] {
-  const id = uid('plit', colour, amount);
-  return [
-    el(
-      'defs',
-      {},
-      linearGradient(id, [
-        [0, shade(colour, amount)],
-        [1, shade(colour, -amount * 0.5)],
-      ]),
-    ),
-    `url(#${id})`,
-  ];
-}
-
+/** A shape lit from above: `draw` gets the gradient's fill value. */
 function litShape(colour: string, draw: (fillValue: string) => string, amount = 0.22): string {
-  const [defs, value] = lit(colour, amount);
-  return defs + draw(value);
+  const g = litFill(colour, amount, amount * 0.5);
+  return g.defs + draw(g.fill);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -12,6 +12,7 @@ import {
   circle,
   ellipse,
   group,
+  inkStroke,
   line,
   linearGradient,
   path,
@@ -23,6 +24,7 @@ import {
   svgDoc,
   svgToPng,
   text,
+  type Attrs,
 } from '../lib/index.ts';
 
 const W = 824;
@@ -39,12 +41,7 @@ const TYRE_R = 60;
 const ARCH_R = 70;
 const SILL_Y = 262;
 
-const ink = (width = OUTLINE): Record<string, string | number> => ({
-  stroke: INK,
-  'stroke-width': width,
-  'stroke-linejoin': 'round',
-  'stroke-linecap': 'round',
-});
+const ink = (width = OUTLINE): Attrs => inkStroke(width);
 
 /** The body's outline, the wheel arches cut out of its lower edge. */
 function bodyPath(): string {

@@ -87,6 +87,36 @@ export function shadow(blur = 4, dy = 4, opacity = 0.28): { defs: string; attr: 
   };
 }
 
+/** The dark-blue ink outline drawn objects wear, `width` units wide, with round joins and caps. */
+export const inkStroke = (width: number): Attrs => ({
+  stroke: PALETTE.ink,
+  'stroke-width': width,
+  'stroke-linejoin': 'round',
+  'stroke-linecap': 'round',
+});
+
+/** A shape's fill with the ink outline around it. */
+export const inked = (colour: string, width: number): Attrs => ({ fill: colour, ...inkStroke(width) });
+
+/**
+ * A shape lit from above: a vertical gradient of `colour`, shaded `lighter` at the top and
+ * `darker` at the bottom (fractions, as `shade` takes them). Gives its defs and the fill that uses them.
+ */
+export function litFill(colour: string, lighter: number, darker: number): { defs: string; fill: string } {
+  const id = uid('lit', colour, lighter, darker);
+  return {
+    defs: el(
+      'defs',
+      {},
+      linearGradient(id, [
+        [0, shade(colour, lighter)],
+        [1, shade(colour, -darker)],
+      ]),
+    ),
+    fill: `url(#${id})`,
+  };
+}
+
 /**
  * A raised, lit rounded box: the darker lip below, the body with a lighter top, a soft gloss.
  * Stands within (x, y, w, h), the lip included.
