@@ -13,6 +13,8 @@ import {
   raisedBox,
   roundButton,
   shadow,
+  type ButtonColour,
+  type GlyphName,
 } from '../lib/style.ts';
 import { between, seededRandom, seedOf } from '../lib/random.ts';
 import {
@@ -721,75 +723,44 @@ const TILE_H = 656;
 const WIDE_W = 640;
 const WIDE_H = 228;
 
+const round = (path: string, glyph: GlyphName, colour: ButtonColour): Asset => ({
+  path,
+  width: ROUND,
+  height: ROUND,
+  build: () => roundButton(glyph, colour, ROUND),
+});
+
+const wide = (path: string, label: string, glyph: string, colour: ButtonColour): Asset =>
+  png(path, WIDE_W, WIDE_H, () => glyphButtonSvg(label, glyph, colour, WIDE_W, WIDE_H));
+
+const tile = (path: string, label: string, art: () => string, colour: ButtonColour): Asset => ({
+  path,
+  width: TILE_W,
+  height: TILE_H,
+  build: () => menuTile(label, art(), colour, TILE_W, TILE_H),
+});
+
 export const assets: Asset[] = [
   png('img/main/background.png', 1920, 1080, () => backgroundSvg(1920, 1080)),
   png('img/main/title.png', 960, 328, () => logoSvg(960, 328)),
-  { path: 'img/main/back.png', width: ROUND, height: ROUND, build: () => roundButton('back', 'blue', ROUND) },
-  { path: 'img/main/exit.png', width: ROUND, height: ROUND, build: () => roundButton('close', 'red', ROUND) },
+  round('img/main/back.png', 'back', 'blue'),
+  round('img/main/exit.png', 'close', 'red'),
   png('img/main/padlock.png', 160, 160, () => padlockSvg(160)),
   png('img/main/check.png', 120, 120, () => checkSvg(120)),
   png('img/main/bixo_popup.png', 240, 240, () => bixoPopupSvg(240)),
-  png('img/avatar/go.png', WIDE_W, WIDE_H, () =>
-    glyphButtonSvg('C’est parti !', GLYPHS.play, 'green', WIDE_W, WIDE_H),
-  ),
-  png('img/avatar/avataredit.png', WIDE_W, WIDE_H, () =>
-    glyphButtonSvg('Personnaliser', GLYPHS.gear, 'orange', WIDE_W, WIDE_H),
-  ),
-  {
-    path: 'img/home/settings.png',
-    width: ROUND,
-    height: ROUND,
-    build: () => roundButton('gear', 'plum', ROUND),
-  },
-  {
-    path: 'img/home/stats.png',
-    width: ROUND,
-    height: ROUND,
-    build: () => roundButton('trophy', 'orange', ROUND),
-  },
-  {
-    path: 'img/home/minipermis.png',
-    width: TILE_W,
-    height: TILE_H,
-    build: () => menuTile('Mini-permis', licenceArt(), 'orange', TILE_W, TILE_H),
-  },
-  {
-    path: 'img/home/simulation.png',
-    width: TILE_W,
-    height: TILE_H,
-    build: () => menuTile('Simulation', driveArt(), 'blue', TILE_W, TILE_H),
-  },
-  {
-    path: 'img/home/minigames.png',
-    width: TILE_W,
-    height: TILE_H,
-    build: () => menuTile('Mini-jeux', gamesArt(), 'green', TILE_W, TILE_H),
-  },
+  wide('img/avatar/go.png', 'C’est parti !', GLYPHS.play, 'green'),
+  wide('img/avatar/avataredit.png', 'Personnaliser', GLYPHS.gear, 'orange'),
+  round('img/home/settings.png', 'gear', 'plum'),
+  round('img/home/stats.png', 'trophy', 'orange'),
+  tile('img/home/minipermis.png', 'Mini-permis', licenceArt, 'orange'),
+  tile('img/home/simulation.png', 'Simulation', driveArt, 'blue'),
+  tile('img/home/minigames.png', 'Mini-jeux', gamesArt, 'green'),
   png('img/home/ovadel.png', 360, 120, () => ovadelSvg(360, 120)),
-  png('img/settings/cancel.png', WIDE_W, WIDE_H, () =>
-    glyphButtonSvg('Annuler', GLYPHS.close, 'red', WIDE_W, WIDE_H),
-  ),
-  png('img/settings/confirm.png', WIDE_W, WIDE_H, () =>
-    glyphButtonSvg('Valider', GLYPHS.check, 'green', WIDE_W, WIDE_H),
-  ),
-  {
-    path: 'img/memory/ic_launcher.png',
-    width: TILE_W,
-    height: TILE_H,
-    build: () => menuTile('Memory', memoryArt(), 'plum', TILE_W, TILE_H),
-  },
-  {
-    path: 'img/puzzle/ic_launcher.png',
-    width: TILE_W,
-    height: TILE_H,
-    build: () => menuTile('Taquin', puzzleArt(), 'orange', TILE_W, TILE_H),
-  },
-  {
-    path: 'img/schema/ic_launcher.png',
-    width: TILE_W,
-    height: TILE_H,
-    build: () => menuTile('Schéma', schemaArt(), 'blue', TILE_W, TILE_H),
-  },
+  wide('img/settings/cancel.png', 'Annuler', GLYPHS.close, 'red'),
+  wide('img/settings/confirm.png', 'Valider', GLYPHS.check, 'green'),
+  tile('img/memory/ic_launcher.png', 'Memory', memoryArt, 'plum'),
+  tile('img/puzzle/ic_launcher.png', 'Taquin', puzzleArt, 'orange'),
+  tile('img/schema/ic_launcher.png', 'Schéma', schemaArt, 'blue'),
   png('icons/icon-192.png', 192, 192, () => appIconSvg(192)),
   png('icons/icon-512.png', 512, 512, () => appIconSvg(512)),
 ];

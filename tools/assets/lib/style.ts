@@ -629,9 +629,12 @@ export function labelButtonArt(
   );
 }
 
-/** A level button (0 easy green, 1 medium orange, 2 hard red) with its label, w × h, transparent around. */
-export function levelButton(value: string, level: 0 | 1 | 2, width: number, height: number): Uint8Array {
-  const c = LEVEL_COLOURS[level];
+function labelButtonPng(
+  value: string,
+  c: { fill: string; deep: string },
+  width: number,
+  height: number,
+): Uint8Array {
   return svgToPng(
     svgDoc(width, height, labelButtonArt(value, c.fill, c.deep, 0, 0, width, height)),
     width,
@@ -639,15 +642,13 @@ export function levelButton(value: string, level: 0 | 1 | 2, width: number, heig
   );
 }
 
+/** A level button (0 easy green, 1 medium orange, 2 hard red) with its label, w × h, transparent around. */
+export const levelButton = (value: string, level: 0 | 1 | 2, width: number, height: number): Uint8Array =>
+  labelButtonPng(value, LEVEL_COLOURS[level], width, height);
+
 /** A wide labelled button in any of the button colours, w × h. */
-export function labelButton(value: string, colour: ButtonColour, width: number, height: number): Uint8Array {
-  const c = BUTTON_COLOURS[colour];
-  return svgToPng(
-    svgDoc(width, height, labelButtonArt(value, c.fill, c.deep, 0, 0, width, height)),
-    width,
-    height,
-  );
-}
+export const labelButton = (value: string, colour: ButtonColour, width: number, height: number): Uint8Array =>
+  labelButtonPng(value, BUTTON_COLOURS[colour], width, height);
 
 /**
  * A menu tile: a raised card in a colour, the art (drawn in a 100 × 100 box) in its upper part
