@@ -137,11 +137,14 @@ export class Ground {
 
   private showCarpet(quad: CarpetQuad, picture: CarpetPicture | undefined, nearD: number): void {
     if (!picture) {
+      if (quad.picture && quad.material.map) this.pictures.release(quad.picture.src, 'ground');
+      quad.material.map = null;
       quad.mesh.visible = false;
       quad.picture = undefined;
       return;
     }
     if (quad.picture?.src !== picture.src || quad.picture.plain !== picture.plain) {
+      if (quad.picture && quad.material.map) this.pictures.release(quad.picture.src, 'ground');
       quad.picture = picture;
       quad.material.map = null;
       quad.material.color.set(picture.plain ? CITY_CARPET_COLOR : '#ffffff');
@@ -195,7 +198,9 @@ export class Ground {
     this.tiles.delete(tile);
     this.scene.remove(mesh);
     mesh.geometry.dispose();
-    (mesh.material as THREE.Material).dispose();
+    const material = mesh.material as THREE.MeshBasicMaterial;
+    if (material.map && tile.img) this.pictures.release(tile.img.src, 'ground');
+    material.dispose();
     this.onChange();
   }
 

@@ -227,6 +227,7 @@ export class SpriteBox implements DisplayBox {
       this.overlay.scene.remove(this.mesh);
       this.mesh.geometry.dispose();
     }
+    if (this.material.map) this.overlay.pictures.release(this.path, 'sprite');
     this.material.dispose();
   }
 }
@@ -242,10 +243,16 @@ export class BoxChild {
   height = 0;
   opacity = 1;
 
-  constructor(overlay: Overlay, path: string) {
+  private disposed = false;
+
+  constructor(
+    overlay: Overlay,
+    private readonly path: string,
+  ) {
     this.mesh = makeQuad(this.material);
     overlay.add(this.mesh);
     overlay.pictures.whenLoaded(path, (image) => {
+      if (this.disposed) return;
       this.material.map = overlay.pictures.texture(path, image, 'sprite');
       this.material.needsUpdate = true;
       overlay.onChange();
@@ -273,8 +280,10 @@ export class BoxChild {
   }
 
   dispose(overlay: Overlay): void {
+    this.disposed = true;
     overlay.scene.remove(this.mesh);
     this.mesh.geometry.dispose();
+    if (this.material.map) overlay.pictures.release(this.path, 'sprite');
     this.material.dispose();
   }
 }
@@ -310,7 +319,10 @@ export class Marker implements MarkerBox {
       });
     use(warningPath, this.outerMaterial);
     use(sheetPath, this.innerMaterial);
+    this.paths = [warningPath, sheetPath];
   }
+
+  private readonly paths: readonly [string, string];
 
   show(layout: MarkerLayout): void {
     const top = layout.top + this.overlay.sceneTop;
@@ -360,6 +372,8 @@ export class Marker implements MarkerBox {
       this.overlay.scene.remove(mesh);
       mesh.geometry.dispose();
     }
+    if (this.outerMaterial.map) this.overlay.pictures.release(this.paths[0], 'sprite');
+    if (this.innerMaterial.map) this.overlay.pictures.release(this.paths[1], 'sprite');
     this.outerMaterial.dispose();
     this.innerMaterial.dispose();
     this.overlay.onChange();

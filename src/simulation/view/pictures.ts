@@ -1,6 +1,8 @@
 // The pictures of the driving scene: each file is fetched and decoded once per visit and turned
 // into one texture per use (sheet, ground, sky). Textures are uploaded premultiplied so that their
-// mipmaps do not grow dark fringes around transparent edges.
+// mipmaps do not grow dark fringes around transparent edges. All the scene's pictures together
+// would take some 350 MB of video memory, far too much for a phone: a texture is counted by its
+// users and freed once it has had none for a while (the road's kinds of tile come and go).
 import * as THREE from 'three';
 
 export type TextureUse = 'sprite' | 'ground' | 'sky';
@@ -11,10 +13,21 @@ interface Entry {
   waiting: ((image: HTMLImageElement) => void)[];
 }
 
+/** A texture nobody uses is kept this long in case it comes back, ms. */
+const UNUSED_KEEP_MS = 15_000;
+
+interface TextureEntry {
+  readonly texture: THREE.Texture;
+  users: number;
+  /** When the last user let it go, ms (performance.now). */
+  unusedSince: number;
+}
+
 export class PictureCache {
   private readonly entries = new Map<string, Entry>();
-  private readonly textures = new Map<string, THREE.Texture>();
+  private readonly textures = new Map<string, TextureEntry>();
   private disposed = false;
+  private lastSweep = 0;
 
   constructor(
     private readonly anisotropy: number,
@@ -56,12 +69,12 @@ export class PictureCache {
       });
   }
 
-  /** The texture of a loaded picture for one use. */
+  /** The texture of a loaded picture for one use, counted for its new user until `release`. */
   texture(path: string, image: HTMLImageElement, use: TextureUse): THREE.Texture {
     const key = use + ':' + path;
-    let texture = this.textures.get(key);
-    if (!texture) {
-      texture = new THREE.Texture(image);
+    let entry = this.textures.get(key);
+    if (!entry) {
+      const texture = new THREE.Texture(image);
       texture.premultiplyAlpha = true;
       texture.colorSpace = THREE.NoColorSpace;
       texture.minFilter = THREE.LinearMipmapLinearFilter;
@@ -70,14 +83,42 @@ export class PictureCache {
       if (use === 'ground') texture.anisotropy = this.anisotropy;
       if (use === 'sky') texture.wrapS = THREE.RepeatWrapping;
       texture.needsUpdate = true;
-      this.textures.set(key, texture);
+      entry = { texture, users: 0, unusedSince: 0 };
+      this.textures.set(key, entry);
     }
-    return texture;
+    entry.users++;
+    return entry.texture;
+  }
+
+  /** One user less for the texture of the picture and use. */
+  release(path: string, use: TextureUse): void {
+    const entry = this.textures.get(use + ':' + path);
+    if (!entry || entry.users === 0) return;
+    entry.users--;
+    if (entry.users === 0) entry.unusedSince = performance.now();
+  }
+
+  /** Frees the textures left unused long enough; cheap to call every frame. */
+  sweep(now: number): void {
+    if (now - this.lastSweep < 1000) return;
+    this.lastSweep = now;
+    for (const [key, entry] of this.textures)
+      if (entry.users === 0 && now - entry.unusedSince > UNUSED_KEEP_MS) {
+        entry.texture.dispose();
+        this.textures.delete(key);
+      }
+  }
+
+  /** Textures on the GPU now, and how many of them have users. */
+  get counts(): { textures: number; used: number } {
+    let used = 0;
+    for (const entry of this.textures.values()) if (entry.users > 0) used++;
+    return { textures: this.textures.size, used };
   }
 
   dispose(): void {
     this.disposed = true;
-    for (const texture of this.textures.values()) texture.dispose();
+    for (const entry of this.textures.values()) entry.texture.dispose();
     this.textures.clear();
     this.entries.clear();
   }

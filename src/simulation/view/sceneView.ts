@@ -188,6 +188,7 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
     if (disposed) return;
     frameRequest = requestAnimationFrame(loop);
     if (dirty) render(now);
+    pictures.sweep(now);
   };
   frameRequest = requestAnimationFrame(loop);
 

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PictureCache } from '../../../../src/simulation/view/pictures.ts';
+
+// A decoded picture as far as the texture cache cares.
+const image = { naturalWidth: 64, naturalHeight: 32 } as HTMLImageElement;
+
+describe('the scene’s textures', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('share one texture per picture and use, freed only after a while without users', () => {
+    vi.useFakeTimers();
+    const cache = new PictureCache(8, () => undefined);
+    const a = cache.texture('img/a.png', image, 'sprite');
+    const b = cache.texture('img/a.png', image, 'sprite');
+    const ground = cache.texture('img/a.png', image, 'ground');
+    expect(b).toBe(a);
+    expect(ground).not.toBe(a);
+    expect([ground.anisotropy, a.anisotropy]).toEqual([8, 1]);
+    const disposed = vi.fn();
+    a.addEventListener('dispose', disposed);
+
+    cache.release('img/a.png', 'sprite');
+    cache.release('img/a.png', 'sprite');
+    cache.release('img/a.png', 'sprite'); // one release too many changes nothing
+    vi.advanceTimersByTime(10_000);
+    cache.sweep(performance.now());
+    expect(disposed).not.toHaveBeenCalled();
+    // Used again before it went: the same texture comes back.
+    expect(cache.texture('img/a.png', image, 'sprite')).toBe(a);
+    cache.release('img/a.png', 'sprite');
+    vi.advanceTimersByTime(16_000);
+    cache.sweep(performance.now());
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(cache.counts).toEqual({ textures: 1, used: 1 });
+    expect(cache.texture('img/a.png', image, 'sprite')).not.toBe(a);
+  });
+});
