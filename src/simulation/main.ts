@@ -37,6 +37,8 @@ const FADE_MS = 400;
 /** A game fades in slowly, over its first road. */
 const GAME_FADE_IN_MS = 1000;
 const LANDSCAPE_POLL_MS = 400;
+const FIRST_READING_WAIT_MS = 500;
+const FIRST_READING_POLL_MS = 50;
 
 const KEY_CODES: Readonly<Record<string, number>> = {
   ArrowLeft: KEY_LEFT,
@@ -104,9 +106,9 @@ function start(): void {
   function chooseGameCar(car: MenuCar): void {
     if (busy || !sim) return;
     tryFullscreenLandscape();
-    void tilt.requestPermission();
+    const tiltAsked = tilt.requestPermission().then(() => firstReading());
     const current = sim;
-    fadeOut(() => {
+    const begin = (): void => {
       menuRoot.hidden = true;
       menuRoot.replaceChildren();
       app.classList.add('sim-screen--game');
@@ -118,6 +120,26 @@ function start(): void {
       dashboard.update(current);
       sceneView?.frame();
       fadeIn(GAME_FADE_IN_MS);
+    };
+    fadeOut(() => void tiltAsked.then(begin));
+  }
+
+  /** Where the tilt needs the child's permission (asked on the car's tap), the first reading comes
+   *  only once it is given: the game waits a moment for it, so that the tutorial is offered. */
+  function firstReading(): Promise<void> {
+    const asks =
+      typeof (window.DeviceOrientationEvent as { requestPermission?: unknown } | undefined)
+        ?.requestPermission === 'function';
+    return new Promise((resolve) => {
+      let waited = 0;
+      const poll = (): void => {
+        if (!asks || tilt.hasAccelerometer() || waited >= FIRST_READING_WAIT_MS) resolve();
+        else {
+          waited += FIRST_READING_POLL_MS;
+          timers.setTimeout(poll, FIRST_READING_POLL_MS);
+        }
+      };
+      poll();
     });
   }
 
