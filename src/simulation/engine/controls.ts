@@ -304,7 +304,7 @@ export function keepToPath(sim: Simulation): void {
   const car = sim.player;
   if (!car) return;
   if (sim.rightTurn && car.omegaInc === 0) sim.rightTurn = false;
-  sim.lastTurnedSignal = Math.max(sim.lastTurnedSignal - DT, 0);
+  sim.lastTurnedSignal = sim.lastTurnedSignal - DT > TIME_EPSILON ? sim.lastTurnedSignal - DT : 0;
   if (car.aim.node) {
     if (!isAiMode(sim)) setAiMode(sim);
     keepSignalForTurn(sim, car);
