@@ -1,17 +1,12 @@
 // The memory game in Chromium on a fake clock, with a repeatable deal (?seed=N).
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectOnlyRecord, openOnPausedClock } from './minigames.helpers.ts';
 
 const TURN_MS = 280;
 
-/** The page's clock moves only when a test says so. */
-async function openMemory(page: Page, seed: number): Promise<void> {
-  await page.clock.install({ time: new Date('2025-01-06T10:00:00') });
-  await page.clock.pauseAt(new Date('2025-01-06T10:00:01'));
-  await page.goto(`memory.html?seed=${seed}`);
-  await page.clock.runFor(150);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
-}
+const openMemory = (page: Page, seed: number): Promise<void> =>
+  openOnPausedClock(page, `memory.html?seed=${seed}`);
 
 /** Starts a level and waits for the grid; gives back the card name of every cell. */
 async function startLevel(page: Page, level: number): Promise<string[]> {
@@ -104,16 +99,7 @@ test('level 1 played to the end: the errors are the score, the pop-ups follow, t
   await expect(page.locator('.memory-card__front:visible')).toHaveCount(0);
   await expect(page.locator('#errors')).toHaveText('0');
 
-  await page.goto('statistics.html');
-  await page.clock.runFor(150);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
-  await page.locator('[data-game="memory"]').tap();
-  await expect(page.locator('#stats-levels')).toBeVisible();
-  await expect(page.locator('#main')).not.toHaveAttribute('aria-busy', 'true');
-  await page.getByRole('button', { name: 'Niveau 1' }).tap();
-  const rows = page.locator('#stats-table tbody tr');
-  await expect(rows).toHaveCount(1);
-  await expect(rows.first().locator('td')).toHaveText(['1er', '1', /^Le \d\d\/\d\d\/\d+ à \d+:\d\d$/]);
+  await expectOnlyRecord(page, 'memory', 'Niveau 1', '1');
 });
 
 test('a link during a game asks first; "Annuler" keeps the game going; after the game a link just leaves', async ({

@@ -1,6 +1,7 @@
 // The child's paths through the sliding puzzle, by touch on a landscape phone, with a fake clock.
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectOnlyRecord, openOnPausedClock } from './minigames.helpers.ts';
 
 interface PieceState {
   i: number;
@@ -76,14 +77,8 @@ async function pieceBox(page: Page, x: number, y: number) {
   return box;
 }
 
-async function openPuzzle(page: Page, seed: number): Promise<void> {
-  // The page's time moves only when the test says so.
-  await page.clock.install({ time: new Date('2026-05-04T10:00:00') });
-  await page.clock.pauseAt(new Date('2026-05-04T10:00:01'));
-  await page.goto(`puzzle.html?seed=${seed}`);
-  await page.clock.runFor(200);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
-}
+const openPuzzle = (page: Page, seed: number): Promise<void> =>
+  openOnPausedClock(page, `puzzle.html?seed=${seed}`);
 
 test('a 3 × 3 puzzle solved by touch: clock, moves, end pop-up, record in the rankings', async ({ page }) => {
   await openPuzzle(page, 7);
@@ -165,16 +160,7 @@ test('a 3 × 3 puzzle solved by touch: clock, moves, end pop-up, record in the r
   await page.clock.runFor(200);
   await page.waitForURL(/minigames\.html/);
 
-  await page.goto('statistics.html');
-  await page.clock.runFor(150);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
-  await page.locator('[data-game="puzzle"]').tap();
-  await expect(page.locator('#stats-levels')).toBeVisible();
-  await expect(page.locator('#main')).not.toHaveAttribute('aria-busy', 'true');
-  await page.getByRole('button', { name: 'Niveau 1' }).tap();
-  const rows = page.locator('#stats-table tbody tr');
-  await expect(rows).toHaveCount(1);
-  await expect(rows.first().locator('td')).toHaveText(['1er', '1:05', /^Le \d\d\/\d\d\/\d+ à \d+:\d\d$/]);
+  await expectOnlyRecord(page, 'puzzle', 'Niveau 1', '1:05');
 });
 
 test('two pieces slide together as one move, a mouse drags too, and leaving mid-game asks first', async ({

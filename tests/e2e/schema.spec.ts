@@ -2,14 +2,10 @@
 import type { Page } from '@playwright/test';
 import { CAR_H, CAR_W, LEGENDS_DATA } from '../../src/screens/schema/legends.ts';
 import { expect, test } from './fixtures.ts';
+import { expectOnlyRecord, openOnPausedClock } from './minigames.helpers.ts';
 
 async function openSchema(page: Page, seed: number): Promise<string[]> {
-  // The page's time moves only when the test says so.
-  await page.clock.install({ time: new Date('2026-05-04T10:00:00') });
-  await page.clock.pauseAt(new Date('2026-05-04T10:00:01'));
-  await page.goto(`schema.html?seed=${seed}`);
-  await page.clock.runFor(200);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await openOnPausedClock(page, `schema.html?seed=${seed}`);
   await expect(page.locator('.schema-box')).toHaveCount(7);
   return page.locator('.schema-list__label').allTextContents();
 }
@@ -90,13 +86,7 @@ test('every label placed, "Verifier", one fixed mistake, the end pop-up and the 
   await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('......'));
   await expect(page.locator('#timer')).toHaveText('00:00');
 
-  await page.goto('statistics.html');
-  await page.clock.runFor(150);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
-  await page.locator('[data-game="schema"]').tap();
-  const rows = page.locator('#stats-table tbody tr');
-  await expect(rows).toHaveCount(1);
-  await expect(rows.first().locator('td')).toHaveText(['1er', '1:05', /^Le \d\d\/\d\d\/\d+ à \d+:\d\d$/]);
+  await expectOnlyRecord(page, 'schema', undefined, '1:05');
 });
 
 test('the drawing has a part under every point the game draws a line from', async ({ page }) => {
