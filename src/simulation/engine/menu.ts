@@ -2,6 +2,7 @@
 // mini driving licence's levels) and the twelve objects to find on the road. The page draws them;
 // the model says what is locked and starts the game with the car chosen.
 import type { Saves } from '../../db/saves.ts';
+import { OBJECTS } from '../world/actors.ts';
 import { startGame } from './loop.ts';
 import type { Simulation } from './simulation.ts';
 
@@ -24,23 +25,8 @@ export function isCarLocked(saves: Saves, car: MenuCar): boolean {
   return key !== undefined && saves.getInt(key) === 0;
 }
 
-/** The objects to collect, in order, with their width relative to the widest (8). */
-export const OBJECTS = [
-  { name: 'backpack', w: 6 },
-  { name: 'snack', w: 7.5 },
-  { name: 'plush', w: 5 },
-  { name: 'hat', w: 7 },
-  { name: 'sunglasses', w: 8 },
-  { name: 'book', w: 6.5 },
-  { name: 'pillow', w: 8 },
-  { name: 'magazine', w: 6 },
-  { name: 'bottle', w: 4.5 },
-  { name: 'roadmap', w: 7 },
-  { name: 'headphones', w: 5.5 },
-  { name: 'camera', w: 6.5 },
-] as const;
-export const OBJECTS_MAX_W = 8;
-export type ObjectName = (typeof OBJECTS)[number]['name'];
+/** The widest object of the collection sets the scale of the collection's cells. */
+export const OBJECTS_MAX_W = Math.max(...OBJECTS.map((object) => object.w));
 
 /** The objects the child has found, as the player's record holds them. */
 export const collectedObjects = (sim: Simulation): ReadonlySet<string> => new Set(sim.playerSaves.objects);

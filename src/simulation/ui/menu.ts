@@ -2,15 +2,9 @@
 // six car tiles on their wooden panel (the last three behind a padlock until the quiz opens them)
 // and the twelve objects to find on the road, dimmed until found.
 import type { Saves } from '../../db/saves.ts';
-import {
-  isCarLocked,
-  MENU_CARS,
-  MENU_CARS_FOLDER,
-  OBJECTS,
-  OBJECTS_MAX_W,
-  type MenuCar,
-} from '../engine/menu.ts';
+import { isCarLocked, MENU_CARS, MENU_CARS_FOLDER, OBJECTS_MAX_W, type MenuCar } from '../engine/menu.ts';
 import { SPRITES_FOLDER } from '../engine/sprites.ts';
+import { OBJECTS } from '../world/actors.ts';
 
 export interface MenuActions {
   choose(car: MenuCar): void;
@@ -135,7 +129,7 @@ export function buildCollection(root: HTMLElement, found: ReadonlySet<string>, o
     const col = index % 6;
     cell.style.left = ofWidth(0.08 + 0.14 * col);
     cell.style.top = index < 6 ? ofHeight(0.34) : `calc(var(--sh) * 0.34 + var(--sw) * 0.152)`;
-    const img = picture(SPRITES_FOLDER + object.name + '.png', has ? label : `${label} (pas encore trouvé)`);
+    const img = picture(SPRITES_FOLDER + object.src, has ? label : `${label} (pas encore trouvé)`);
     img.style.width = ofWidth((0.14 * 0.9 * object.w) / OBJECTS_MAX_W);
     cell.append(img);
     root.append(cell);
