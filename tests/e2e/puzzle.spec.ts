@@ -19,6 +19,14 @@ async function readBoard(page: Page): Promise<PieceState[]> {
   );
 }
 
+/** The empty cell of a 3 × 3 board. */
+function holeOf(pieces: PieceState[]): { x: number; y: number } {
+  const taken = new Set(pieces.map((p) => `${p.x},${p.y}`));
+  return [0, 1, 2, 3, 4, 5, 6, 7, 8]
+    .map((n) => ({ x: n % 3, y: Math.floor(n / 3) }))
+    .find((c) => !taken.has(`${c.x},${c.y}`))!;
+}
+
 /** The shortest list of single-piece moves back to the solved 3 × 3 board, as the cells to touch. */
 function solve(pieces: PieceState[]): { x: number; y: number }[] {
   const cells = Array<number>(9).fill(0); // the home index of the piece in each cell; the hole is 0, home of none
@@ -93,10 +101,7 @@ test('a 3 × 3 puzzle solved by touch: clock, moves, end pop-up, record in the r
 
   // A piece that is not next to the hole's row or column does nothing, and the clock stays still.
   const board = await readBoard(page);
-  const holeCells = new Set(board.map((p) => `${p.x},${p.y}`));
-  const hole = [0, 1, 2, 3, 4, 5, 6, 7, 8]
-    .map((n) => ({ x: n % 3, y: Math.floor(n / 3) }))
-    .find((c) => !holeCells.has(`${c.x},${c.y}`))!;
+  const hole = holeOf(board);
   const stuck = board.find((p) => p.x !== hole.x && p.y !== hole.y)!;
   const stuckBox = await pieceBox(page, stuck.x, stuck.y);
   await drag(cdp, stuckBox.x + stuckBox.width / 2, stuckBox.y + stuckBox.height / 2, 60, 60);
@@ -172,10 +177,7 @@ test('two pieces slide together as one move, a mouse drags too, and leaving mid-
   await expect(page.locator('.puzzle-frame--loading')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   const board = await readBoard(page);
-  const taken = new Set(board.map((p) => `${p.x},${p.y}`));
-  const hole = [0, 1, 2, 3, 4, 5, 6, 7, 8]
-    .map((n) => ({ x: n % 3, y: Math.floor(n / 3) }))
-    .find((c) => !taken.has(`${c.x},${c.y}`))!;
+  const hole = holeOf(board);
   // The piece two cells away from the hole, in its row or its column.
   const far = board.find(
     (p) =>
@@ -244,10 +246,7 @@ test('on a keyboard the arrows push the piece beside the hole into it', async ({
   await expect(page.locator('.puzzle-piece')).toHaveCount(8);
   await expect(page.locator('.puzzle-frame--loading')).toHaveCount(0);
   const board = await readBoard(page);
-  const taken = new Set(board.map((p) => `${p.x},${p.y}`));
-  const hole = [0, 1, 2, 3, 4, 5, 6, 7, 8]
-    .map((n) => ({ x: n % 3, y: Math.floor(n / 3) }))
-    .find((c) => !taken.has(`${c.x},${c.y}`))!;
+  const hole = holeOf(board);
   const [key, from] =
     hole.x < 2 ? ['ArrowLeft', { x: hole.x + 1, y: hole.y }] : ['ArrowRight', { x: 1, y: hole.y }];
   const piece = board.find((p) => p.x === from.x && p.y === from.y)!;
