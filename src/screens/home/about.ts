@@ -1,6 +1,7 @@
 // The about dialog opened from the maker's logo: who makes the game, the programme behind it, what
 // it is for, how to write to the makers, and the artwork credit. Written for parents.
 import { openDialog } from '../../app/dialogs.ts';
+import { element } from '../../app/dom.ts';
 
 export const MAKER_NAME = 'Association Ovadel';
 /** The makers' contact address: the one place it is written. */
@@ -31,13 +32,6 @@ export const ABOUT_CONTACT = {
 
 export const ABOUT_CREDIT = `Dessins et sons${NBSP}: ${MAKER_NAME} — police Baloo 2 (licence libre).`;
 
-function paragraph(text: string, className?: string): HTMLParagraphElement {
-  const p = document.createElement('p');
-  if (className) p.className = className;
-  p.textContent = text;
-  return p;
-}
-
 export function aboutBody(): DocumentFragment {
   const body = document.createDocumentFragment();
   const logo = document.createElement('img');
@@ -45,14 +39,14 @@ export function aboutBody(): DocumentFragment {
   logo.src = 'img/home/ovadel.png';
   logo.alt = MAKER_NAME;
   body.append(logo);
-  for (const text of ABOUT_PARAGRAPHS) body.append(paragraph(text));
-  const contact = paragraph(ABOUT_CONTACT.before, 'about-contact');
+  for (const text of ABOUT_PARAGRAPHS) body.append(element('p', '', text));
+  const contact = element('p', 'about-contact', ABOUT_CONTACT.before);
   const link = document.createElement('a');
   link.href = `mailto:${CONTACT_ADDRESS}`;
   link.textContent = CONTACT_ADDRESS;
   link.dataset['noTransition'] = '';
   contact.append(link, ABOUT_CONTACT.after);
-  body.append(contact, paragraph(ABOUT_CREDIT, 'about-credit'));
+  body.append(contact, element('p', 'about-credit', ABOUT_CREDIT));
   return body;
 }
 

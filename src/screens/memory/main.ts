@@ -1,7 +1,7 @@
 // Memory screen entry: wires the level menu, the card grid, the sounds and the three pop-ups of a
 // won game to the rules in game.ts.
 import { openDialog } from '../../app/dialogs.ts';
-import { byId } from '../../app/dom.ts';
+import { byId, element } from '../../app/dom.ts';
 import { fadeInApp, goToPage, setGameInProgress } from '../../app/frame.ts';
 import { rand_within } from '../../app/helpers.ts';
 import { random, records, startScreen, timers } from '../../app/main.ts';
@@ -145,16 +145,9 @@ function popup(
   }).closed;
 }
 
-function paragraph(text: string, className?: string): HTMLParagraphElement {
-  const p = document.createElement('p');
-  p.textContent = text;
-  if (className) p.className = className;
-  return p;
-}
-
 function endBody(score: number): Node {
   const body = document.createDocumentFragment();
-  body.append(paragraph(END_TEXT), paragraph(errorsLine(score), 'memory-popup__score'));
+  body.append(element('p', '', END_TEXT), element('p', 'memory-popup__score', errorsLine(score)));
   return body;
 }
 
@@ -168,7 +161,7 @@ function bonusBody(names: readonly CardName[]): Node {
     img.alt = CARD_LABELS[name];
     gallery.append(img);
   }
-  body.append(paragraph(rand_within(BONUS_MESSAGES)), gallery);
+  body.append(element('p', '', rand_within(BONUS_MESSAGES)), gallery);
   return body;
 }
 

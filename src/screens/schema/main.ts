@@ -9,14 +9,7 @@ import { MINIGAME_TEXTS } from '../../app/minigameTexts.ts';
 import { oneChangeAtATime, PANEL_FADE_MS } from '../../app/panels.ts';
 import { fadeTo } from '../../app/platform/animate.ts';
 import { checkSoundSettings, playSound, startMinigamesMusic, stopGlobalMusic } from '../../app/sound.ts';
-import {
-  drawLegends,
-  placeLegend,
-  SchemaGame,
-  schemaLayout,
-  type Rect,
-  type SchemaLayout,
-} from './legends.ts';
+import { drawLegends, placeLegend, SchemaGame, schemaLayout, type Rect } from './legends.ts';
 import { endLines, SCHEMA_TEXTS } from './texts.ts';
 import './schema.css';
 
@@ -112,8 +105,6 @@ function boxSize(): { w: number; h: number } {
   return { w, h };
 }
 
-let layout: SchemaLayout | undefined;
-
 /** Lays the drawing out in the zone right of the list and below the objective, then its lines and boxes. */
 function applyLayout(): void {
   const area = rectIn(play);
@@ -127,7 +118,7 @@ function applyLayout(): void {
     height: area.height - (top.top + top.height),
   };
   const { w, h } = boxSize();
-  layout = schemaLayout(zone, w, h);
+  const layout = schemaLayout(zone, w, h);
   drawing.style.width = `${area.width}px`;
   drawing.style.height = `${area.height}px`;
   car.style.left = `${layout.car.left}px`;
@@ -138,7 +129,7 @@ function applyLayout(): void {
   lines.setAttribute('height', String(area.height));
   lines.replaceChildren();
   game.legendsKept.forEach((legend, k) => {
-    const placed = placeLegend(legend, layout!, w, h);
+    const placed = placeLegend(legend, layout, w, h);
     const line = document.createElementNS(SVG_NS, 'line');
     line.setAttribute('x1', String(placed.from.x));
     line.setAttribute('y1', String(placed.from.y));
