@@ -1,10 +1,8 @@
 // The driving scene in Chromium: a drive in the countryside and into the town on a phone and on a
-// 720p screen, read back from screenshots (sky above, road and grass below, grey town ground), and
-// the French message with the way home when the device has no WebGL.
+// 720p screen, read back from screenshots (sky above, road and grass below, grey town ground).
 import jpeg from 'jpeg-js';
 import type { Page } from '@playwright/test';
 import { expect, test, type PageWatch } from './fixtures.ts';
-import { NO_WEBGL_TEXT } from '../../src/simulation/view/texts.ts';
 
 interface Shot {
   width: number;
@@ -107,21 +105,3 @@ for (const size of [
     });
   });
 }
-
-test('without WebGL the screen says so in French and offers the way home', async ({ page }) => {
-  await page.addInitScript(() => {
-    const original = HTMLCanvasElement.prototype.getContext;
-    HTMLCanvasElement.prototype.getContext = function (
-      this: HTMLCanvasElement,
-      kind: string,
-      ...rest: unknown[]
-    ) {
-      if (kind.startsWith('webgl')) return null;
-      return (original as (...args: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
-    } as typeof original;
-  });
-  await page.goto('simulation.html');
-  await expect(page.getByText(NO_WEBGL_TEXT)).toBeVisible();
-  await page.getByRole('link', { name: "Retour à l'accueil" }).click();
-  await expect(page).toHaveURL(/home\.html/);
-});

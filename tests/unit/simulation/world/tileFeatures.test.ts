@@ -3,7 +3,7 @@ import { MAPS, MAPS_CITY, type RoadTile, type TileName } from '../../../../src/d
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 import type { Simulation } from '../../../../src/simulation/engine/simulation.ts';
 import { Element, Tree, type Sprite } from '../../../../src/simulation/engine/sprites.ts';
-import type { Dir } from '../../../../src/simulation/engine/units.ts';
+import { kmHToPxS, pxSToKmH, type Dir } from '../../../../src/simulation/engine/units.ts';
 import { PlacedTile } from '../../../../src/simulation/world/placedTile.ts';
 import { createMap } from '../../../../src/simulation/world/roadChain.ts';
 import {
@@ -15,6 +15,9 @@ import { HOUSES, HOUSES_CITY, nearestTree, TREES } from '../../../../src/simulat
 import {
   Barriers,
   Bus,
+  BUS_DRIVING,
+  BUS_SHIFTING_LEFT,
+  BUS_WAITING,
   CollectObject,
   Pedestrian,
   Train,
@@ -286,6 +289,38 @@ describe('intersections, level crossings, bus stops, hotels', () => {
     expect(trains / 200).toBeLessThan(0.8);
   });
 
+  it('barriers come down for their train and go up 0.5 s after its tail has cleared the crossing', () => {
+    const sim = game(16);
+    // A train (0.1 ≤ 0.7), 700 px away (0 → d = 700), not turned round (0.9).
+    scriptRandom(sim, [0.1, 0, 0.9], () => 0.5);
+    const tile = layAlone(sim, MAPS.level_crossing);
+    const pair = tile.levelcrossing!.barriers as Barriers;
+    const train = pair.train!;
+    const states: number[] = [];
+    for (let tick = 0; tick < 200; tick++) {
+      pair.updateStates();
+      train.move();
+      states.push(pair.list[0]!.getState());
+    }
+    const firstAt = (state: number): number => states.indexOf(state) * 0.05;
+    expect(firstAt(1)).toBeCloseTo(1.0, 5);
+    expect(firstAt(3)).toBeCloseTo(1.8, 5);
+    // The tail clears after (700 + 175) px at 50 km/h, then 0.5 s more.
+    const upAt = states.lastIndexOf(3) * 0.05;
+    expect(upAt).toBeGreaterThan(875 / TRAIN_SPEED + 0.5 - 0.1);
+    expect(upAt).toBeLessThan(875 / TRAIN_SPEED + 0.5 + 0.5);
+    expect([states.at(-1), pair.closed]).toEqual([0, false]);
+    expect(pair.list.map((b) => b.getState())).toEqual([0, 0]);
+  });
+
+  it('a crossing without a train stays open', () => {
+    const sim = game(17);
+    scriptRandom(sim, [0.9], () => 0.5);
+    const pair = layAlone(sim, MAPS.level_crossing).levelcrossing!.barriers as Barriers;
+    for (let tick = 0; tick < 100; tick++) pair.updateStates();
+    expect([pair.train, pair.closed, pair.state]).toEqual([undefined, false, 0]);
+  });
+
   it('a second bus stop while the bus runs makes no second bus and keeps the count to the next stop', () => {
     const sim = game(14);
     const first = layAlone(sim, MAPS.bus_stop);
@@ -301,6 +336,42 @@ describe('intersections, level crossings, bus stops, hotels', () => {
       const sign = tile.sprites.find((s) => s.src === 'bus-sign.png')!;
       expect([sign.x - tile.bus!.x, sign.y - tile.bus!.y]).toEqual([0, 55]);
     }
+  });
+
+  it('the bus waits at its stop until the player is 2 s away, then pulls out with its left indicator', () => {
+    const sim = game(18);
+    const tile = layAlone(sim, MAPS.bus_stop, { at: { x: 0, y: -3000 } });
+    const bus = sim.busSprite as Bus;
+    const player = sim.player!;
+    [player.x, player.y, player.speed] = [bus.x, bus.y + 300, 0];
+    for (let tick = 0; tick < 20; tick++) bus.move();
+    expect(bus.busState).toBe(BUS_WAITING);
+    player.speed = kmHToPxS(50);
+    player.y = bus.y + 60 + 2 * player.speed + 5;
+    bus.move();
+    expect(bus.busState).toBe(BUS_WAITING);
+    player.y = bus.y + 60 + 2 * player.speed - 5;
+    bus.move();
+    expect(bus.busState).toBe(BUS_SHIFTING_LEFT);
+    player.speed = 0; // the rest of its manoeuvre does not depend on the player
+    const timeline: { t: number; state: number; frame: number; engaged: boolean; kmh: number }[] = [];
+    for (let tick = 0; tick < 100; tick++) {
+      bus.move();
+      timeline.push({
+        t: Math.round((tick + 1) * 5) / 100,
+        state: bus.busState,
+        frame: bus.getState(),
+        engaged: bus.engaged,
+        kmh: Math.round(pxSToKmH(bus.speed)),
+      });
+    }
+    const first = (test: (e: (typeof timeline)[number]) => boolean) => timeline.find(test)!.t;
+    expect(first((e) => e.engaged)).toBeCloseTo(3.05, 5);
+    expect(first((e) => e.state === BUS_DRIVING)).toBeCloseTo(4.55, 5);
+    expect(first((e) => e.frame === 2)).toBeCloseTo(3.65, 5);
+    expect(timeline.filter((e) => e.t < 3.6).every((e) => e.frame === 0 || e.frame === 1)).toBe(true);
+    expect(timeline.find((e) => e.state === BUS_DRIVING)!.kmh).toBe(25);
+    expect(bus.x).toBeCloseTo(tile.bus!.x - 18, 5);
   });
 
   it('a full car park is drawn again until a place is free', () => {
