@@ -26,6 +26,7 @@ import { chooseCar, collectedObjects, type MenuCar } from './engine/menu.ts';
 import type { ScreenPort, SimulationPorts, SoundPort, Ticker, ViewPort } from './engine/ports.ts';
 import { createScreenGeometry, type ScreenGeometry } from './engine/screen.ts';
 import { Simulation } from './engine/simulation.ts';
+import { TUTORIAL_AVAILABLE } from './traffic/tutorial.ts';
 import { createDashboard, type Dashboard } from './ui/dashboard.ts';
 import { simDialogs } from './ui/dialogs.ts';
 import { buildCollection, buildMenu } from './ui/menu.ts';
@@ -79,6 +80,8 @@ function start(): void {
   const collectionRoot = byId('sim-collection');
   const noWebgl = byId('sim-nowebgl');
   const tilt = browserTilt();
+  // The model offers the tutorial only where there is an accelerometer, and only once it is built.
+  const offersTutorial = (): boolean => TUTORIAL_AVAILABLE && tilt.hasAccelerometer();
 
   let sim: Simulation | undefined = undefined;
   let sceneView: SceneView | undefined = undefined;
@@ -115,7 +118,7 @@ function start(): void {
       sceneLayer.hidden = false;
       hud.hidden = false;
       dashboard = createDashboard(hud, () => sim);
-      if (tilt.hasAccelerometer()) current.accelerometer = true;
+      if (offersTutorial()) current.accelerometer = true;
       chooseCar(current, car);
       dashboard.update(current);
       sceneView?.frame();
@@ -235,7 +238,7 @@ function start(): void {
   sim = new Simulation(ports, {
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,
-    accelerometer: tilt.hasAccelerometer(),
+    accelerometer: offersTutorial(),
   });
   const game = sim;
 

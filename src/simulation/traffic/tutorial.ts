@@ -16,6 +16,12 @@ export const TUTOSTEP_WAIT_TURNED = 10;
 export const TUTOSTEP_TURN_OFF = 11;
 export const TUTOSTEP_END = 12;
 
+/**
+ * Whether this build has the tutorial's steps. Until it does, the page never offers the tutorial:
+ * one without its steps would hold the child on an endless straight road at 50 km/h.
+ */
+export const TUTORIAL_AVAILABLE = false;
+
 /** Sets the first step and shows it; filled by the tutorial code. */
 export function initTutorial(_sim: Simulation): void {}
 
