@@ -118,10 +118,8 @@ export class MemoryGame {
       this.ports.view.playSound(FLIP_SOUND);
     }, REPLAY_SOUND_DELAY);
     this.pairs.forEach((_name, cell) => {
-      this.faceUp[cell] = false;
       this.turnWithoutSound(cell, 'back', () => {
         if (cell !== 0) return;
-        this.animating = true;
         this.later(() => {
           this.ports.view.clearGrid();
           this.newGame();

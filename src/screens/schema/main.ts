@@ -196,17 +196,12 @@ function openChoice(k: number): void {
     dismissValue: undefined,
     className: 'schema-choice',
   });
-  let closing = false;
   for (const option of game.choices(k)) {
     const button = element('button', 'btn schema-choice__option', option.label);
     button.type = 'button';
     button.classList.toggle('schema-choice__option--current', option.current);
     button.classList.toggle('schema-choice__option--elsewhere', option.elsewhere);
-    button.addEventListener('click', () => {
-      if (closing) return;
-      closing = true;
-      handle.close(option.part);
-    });
+    button.addEventListener('click', () => handle.close(option.part)); // a second close does nothing
     options.append(button);
   }
   // A tap on the backdrop lands on the dialog itself, outside its box: it closes without a choice.
@@ -215,10 +210,7 @@ function openChoice(k: number): void {
     const r = handle.element.getBoundingClientRect();
     const outside =
       event.clientX < r.left || event.clientX > r.right || event.clientY < r.top || event.clientY > r.bottom;
-    if (outside && !closing) {
-      closing = true;
-      handle.close(undefined);
-    }
+    if (outside) handle.close(undefined);
   });
   choice = handle;
   playSound(SOUNDS.open, { volume: 0.6 });
