@@ -265,7 +265,8 @@ export class Ground {
           float along = dot(rel, axis);
           float across = dot(rel, vec2(-axis.y, axis.x));
           if (abs(across) > halfSize.x || abs(along) > halfSize.y) discard;
-          gl_FragColor = texture2D(map, vUv);
+          vec4 texel = texture2D(map, vUv);
+          gl_FragColor = vec4(texel.rgb * texel.a, texel.a); // premultiplied, as the blending expects
         }`,
       transparent: true,
       premultipliedAlpha: true,

@@ -1,6 +1,7 @@
 // The pictures of the driving scene: each file is fetched and decoded once per visit and turned
-// into one texture per use (sheet, ground, sky). Textures are uploaded premultiplied so that their
-// mipmaps do not grow dark fringes around transparent edges. All the scene's pictures together
+// into one texture per use (sheet, ground, sky). Textures go up with straight alpha (the pictures
+// carry their edge colours under transparent texels, so mipmaps grow no dark fringe) and the
+// materials premultiply in the shader, which also lets a box's opacity fade it correctly. All the scene's pictures together
 // would take some 350 MB of video memory, far too much for a phone: a texture is counted by its
 // users and freed once it has had none for a while (the road's kinds of tile come and go).
 import * as THREE from 'three';
@@ -75,7 +76,7 @@ export class PictureCache {
     let entry = this.textures.get(key);
     if (!entry) {
       const texture = new THREE.Texture(image);
-      texture.premultiplyAlpha = true;
+      texture.premultiplyAlpha = false;
       texture.colorSpace = THREE.NoColorSpace;
       texture.minFilter = THREE.LinearMipmapLinearFilter;
       texture.magFilter = THREE.LinearFilter;
