@@ -67,7 +67,9 @@ const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 export class Overlay {
   readonly scene = new THREE.Scene();
   readonly camera: THREE.OrthographicCamera;
-  private seq = 0;
+  /** Order of entry among equal levels: the order the model made the boxes in, whatever order
+   *  their pictures arrive in (an object's picture over its bubble, a car's lamps over the car). */
+  private readonly seq: number;
   /** The number of ticks drawn so far: a box keeps the record of the tick before for interpolation. */
   tick = 0;
   readonly boxes = new Set<SpriteBox>();
@@ -141,12 +143,13 @@ export class SpriteBox implements DisplayBox {
     private readonly path: string,
     private readonly nbSprites: number,
     private readonly nbStates: number,
-  ) {}
+  ) {
+    this.seq = overlay.nextSeq();
+  }
 
   attach(): void {
     if (this.attached || this.removed) return;
     this.attached = true;
-    this.seq = this.overlay.nextSeq();
     this.mesh = makeQuad(this.material);
     this.overlay.add(this.mesh);
     this.overlay.boxes.add(this);
