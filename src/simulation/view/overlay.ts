@@ -67,9 +67,7 @@ const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 export class Overlay {
   readonly scene = new THREE.Scene();
   readonly camera: THREE.OrthographicCamera;
-  /** Order of entry among equal levels: the order the model made the boxes in, whatever order
-   *  their pictures arrive in (an object's picture over its bubble, a car's lamps over the car). */
-  private readonly seq: number;
+  private seq = 0;
   /** The number of ticks drawn so far: a box keeps the record of the tick before for interpolation. */
   tick = 0;
   readonly boxes = new Set<SpriteBox>();
@@ -134,7 +132,9 @@ export class SpriteBox implements DisplayBox {
   private mirrored = false;
   private attached = false;
   private removed = false;
-  private seq = 0;
+  /** Order of entry among equal levels: the order the model made the boxes in, whatever order
+   *  their pictures arrive in (an object's picture over its bubble, a car's lamps over the car). */
+  private readonly seq: number;
   /** Extra quads drawn right over the box (the car's turn-signal lamps). */
   readonly children: BoxChild[] = [];
 
