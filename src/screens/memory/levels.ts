@@ -1,16 +1,14 @@
-// The three grids of the memory game and the size of a card in the play area.
+// The three grids of the memory game and the size of a card in the play area. The level menu's
+// buttons are in memory.html, their data-level the index in LEVELS.
 export interface MemoryLevel {
-  button: string;
-  /** The button's alt text. */
-  label: string;
   columns: number;
   rows: number;
 }
 
 export const LEVELS: readonly MemoryLevel[] = [
-  { button: 'img/memory/easy.png', label: 'Facile', columns: 4, rows: 3 },
-  { button: 'img/memory/normal.png', label: 'Normal', columns: 6, rows: 4 },
-  { button: 'img/memory/difficult.png', label: 'Difficile', columns: 8, rows: 5 },
+  { columns: 4, rows: 3 },
+  { columns: 6, rows: 4 },
+  { columns: 8, rows: 5 },
 ];
 
 export const pairCount = (level: MemoryLevel): number => (level.columns * level.rows) / 2;
