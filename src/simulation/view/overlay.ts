@@ -14,10 +14,10 @@ export const LEVEL_HAZE = 2;
 /** renderOrder of a quad: its level first, then its order of entry. */
 const orderOf = (level: number, seq: number): number => level * 1e9 + seq;
 
-/** Shared geometry-free helpers: a quad of its own (its texture coordinates change per cell). */
+/** A quad with a geometry of its own (its texture coordinates change with the cell it shows). */
 function makeQuad(material: THREE.Material): THREE.Mesh {
   const mesh = new THREE.Mesh(new THREE.PlaneGeometry(1, 1), material);
-  mesh.frustumCulled = false;
+  mesh.frustumCulled = true; // boxes beside or below the screen are not drawn
   mesh.matrixAutoUpdate = false;
   mesh.visible = false;
   return mesh;

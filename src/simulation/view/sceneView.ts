@@ -119,12 +119,17 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
       width: `${cssW}px`,
       height: `${cssH}px`,
     });
-    renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
+    // A page that scales the game screen with a transform (after a resize) scales the canvas too:
+    // its buffer follows the size it is really shown at.
+    const shownW = canvas.getBoundingClientRect().width;
+    const transformScale = shownW > 0 && cssW > 0 ? shownW / cssW : 1;
+    renderer.setPixelRatio(Math.min((window.devicePixelRatio || 1) * transformScale, MAX_PIXEL_RATIO));
     renderer.setSize(cssW, cssH, false);
     dirty = true;
   }
   const resizeObserver = new ResizeObserver(fit);
   resizeObserver.observe(container);
+  window.addEventListener('resize', fit);
   fit();
 
   /** The lamps of every car that has them, as children of its box. */
@@ -224,6 +229,7 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
       disposed = true;
       cancelAnimationFrame(frameRequest);
       resizeObserver.disconnect();
+      window.removeEventListener('resize', fit);
       ground.dispose();
       overlay.dispose();
       pictures.dispose();
