@@ -18,6 +18,12 @@ const FIRST_START = {
 const avatarPictures = (page: Page): Promise<string[]> =>
   page.locator('#avatar img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
 
+/** Width over height of the avatar frame as laid out now. */
+async function frameRatio(page: Page): Promise<number> {
+  const frame = await page.locator('#avatar').boundingBox();
+  return frame ? frame.width / frame.height : NaN;
+}
+
 const slot = (page: Page, row: 'tshirt' | 'pants', index: number) =>
   page.locator(`.slot[data-row="${row}"][data-slot="${index}"]`);
 
@@ -29,9 +35,9 @@ test('a first start shows the boy in t-shirt 0 and pants 0, and the two ways on'
     'img/main/avatar/boy/pants_blue.png',
   ]);
   await expect(page.locator('#avatar img').first()).toHaveAttribute('alt', 'Avatar garçon neutre');
-  // Drawn with the height held: the frame is as wide as the boy's proportions make it.
-  const frame = await page.locator('#avatar').boundingBox();
-  expect(frame!.width / frame!.height).toBeCloseTo(290 / 579, 2);
+  // Drawn with the height held: the frame is as wide as the boy's proportions make it (once the
+  // late title picture has moved the layout, the next frame draws it again).
+  await expect.poll(() => frameRatio(page)).toBeCloseTo(290 / 579, 2);
   await expect(page.locator('#avatar-name')).toBeHidden();
   for (const link of await page.locator('.index-actions a, footer a').all()) {
     const box = await link.boundingBox();
@@ -104,7 +110,7 @@ test('renaming: the name is stored exactly as typed when the field is left, and 
   await page.keyboard.type(name);
   expect(await stored(page)).toEqual(FIRST_START); // nothing until the edit is committed
   await page.locator('.edit-avatar').tap(); // the field loses focus
-  expect(await stored(page)).toEqual({ ...FIRST_START, 'avatar.name': name });
+  await expect.poll(() => stored(page)).toEqual({ ...FIRST_START, 'avatar.name': name });
 
   await page.locator('footer .back-link').tap();
   await page.waitForURL(/index\.html$/);
@@ -116,7 +122,7 @@ test('renaming: the name is stored exactly as typed when the field is left, and 
   await expect(page.locator('#name-field')).toHaveValue(name);
   await page.locator('#name-field').fill('');
   await page.locator('#name-field').press('Enter');
-  expect(await stored(page)).toEqual({ ...FIRST_START, 'avatar.name': '' });
+  await expect.poll(() => stored(page)).toEqual({ ...FIRST_START, 'avatar.name': '' });
 });
 
 test('changing the gender dresses the girl in slot 0 of her own clothes', async ({ page }) => {
@@ -133,11 +139,14 @@ test('changing the gender dresses the girl in slot 0 of her own clothes', async 
   await expect(slot(page, 'tshirt', 2).locator('.slot__check')).toBeVisible();
 
   await page.getByRole('radio', { name: 'Fille' }).tap();
-  expect(await avatarPictures(page)).toEqual([
-    'img/main/avatar/avatar_girl.png',
-    'img/main/avatar/girl/tshirt_black.png',
-    'img/main/avatar/girl/pants_blue.png',
-  ]);
+  // A tap's click arrives after the touch: wait for the redraw it brings.
+  await expect
+    .poll(() => avatarPictures(page))
+    .toEqual([
+      'img/main/avatar/avatar_girl.png',
+      'img/main/avatar/girl/tshirt_black.png',
+      'img/main/avatar/girl/pants_blue.png',
+    ]);
   await expect(page.locator('#avatar img').first()).toHaveAttribute('alt', 'Avatar fille neutre');
   await expect(slot(page, 'pants', 1).locator('.slot__icon')).toHaveAttribute('alt', 'Jupe bleue');
   for (const row of ['tshirt', 'pants'] as const) {
@@ -153,8 +162,7 @@ test('changing the gender dresses the girl in slot 0 of her own clothes', async 
     'avatar.tshirt': '0',
     'avatar.pants': '0',
   });
-  const frame = await page.locator('#avatar').boundingBox();
-  expect(frame!.width / frame!.height).toBeCloseTo(293 / 542, 2);
+  await expect.poll(() => frameRatio(page)).toBeCloseTo(293 / 542, 2);
 });
 
 test('the go button leads home; back there, the exit picture leaves the app', async ({ page }) => {

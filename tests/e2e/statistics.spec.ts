@@ -63,6 +63,8 @@ test('a level shows its records best first with shared places, and clearing it l
   await expect(rows(page).first()).toHaveCSS('color', 'rgb(238, 164, 61)');
   await expect(rows(page).first()).toHaveCSS('background-color', 'rgb(239, 227, 202)');
 
+  // The clear button answers once the panel has faded in.
+  await settled(page, 'rankings');
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText('Voulez-vous vraiment effacer tous les scores de ce jeu ?');
