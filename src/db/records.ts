@@ -27,7 +27,13 @@ export const getRecordKey = (game: GameName, level?: number): string =>
  * record with the same score, so the older of equal scores ranks first. Every caller of the app
  * passes `descending` false: lowest score first.
  */
-export function saveRecord(saves: Saves, record: GameRecord, descending: boolean, game: GameName, level?: number): number {
+export function saveRecord(
+  saves: Saves,
+  record: GameRecord,
+  descending: boolean,
+  game: GameName,
+  level?: number,
+): number {
   const list = getRecords(saves, game, level);
   const comesFirstOrTies = (r1: GameRecord, r2: GameRecord): boolean =>
     descending ? r1.score >= r2.score : r1.score <= r2.score;
