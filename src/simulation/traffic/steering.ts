@@ -149,11 +149,20 @@ export function steer(car: Car): boolean {
       if (projete(car.x, car.y, O.x, O.y, A.x, A.y) >= 1) arrived = true;
     } else {
       const t = (a * b) / norm;
-      const ex = cx + t * px;
-      const ey = cy + t * py;
+      let ex = cx + t * px;
+      let ey = cy + t * py;
       let phi = Math.atan2(py * a, px * b) + (theta1 < theta2 ? Math.PI : 0);
       phi = nearestAngle(phi, theta1);
-      if ((phi - theta1) / (theta2 - theta1) > 1) {
+      const along = (phi - theta1) / (theta2 - theta1);
+      if (along < 0) {
+        // Not yet at the bend (a straight path ends a look-ahead early): the projection would fall
+        // on the ellipse's quarter before the origin, whose tangent leans the other way, so the car
+        // would swerve out before turning in. The bend is taken from its origin, on its heading.
+        ex = O.x;
+        ey = O.y;
+        phi = theta1;
+      }
+      if (along > 1) {
         arrived = true;
         wanted = theta2;
       } else {

@@ -18,6 +18,9 @@ function drive(tiles: TileName[], kmh: number, ticks: number, side: -1 | 0 | 1 =
   car.desiredSpeed = car.speed = kmHToPxS(kmh);
   let largestTurn = 0;
   let off = 0;
+  // The most the heading, up the map at the start, leaned away from the side of the bend.
+  const bendSide = tiles[0] === 'turn-left' || side === -1 ? -1 : 1;
+  let leanedAway = 0;
   // Stops 40 ticks after the car has come out of its first bend onto a straight path.
   let turned = false;
   let straightFor = 0;
@@ -28,6 +31,7 @@ function drive(tiles: TileName[], kmh: number, ticks: number, side: -1 | 0 | 1 =
     const before = car.theta;
     run.step(1);
     largestTurn = Math.max(largestTurn, Math.abs(nearestAngle(car.theta, before) - before));
+    leanedAway = Math.max(leanedAway, -bendSide * nearestAngle(car.theta, 0));
     const node = car.aim.node;
     if (node && car.origin.theta === car.aim.theta) {
       // On a straight path the car keeps to the line from its origin to its aim.
@@ -35,7 +39,7 @@ function drive(tiles: TileName[], kmh: number, ticks: number, side: -1 | 0 | 1 =
       if (Math.abs(car.theta - car.aim.theta) < 1e-9) off = Math.max(off, Math.abs(across));
     }
   }
-  return { run, car, largestTurn, off };
+  return { run, car, largestTurn, off, leanedAway };
 }
 
 describe('the steering law', () => {
@@ -43,17 +47,22 @@ describe('the steering law', () => {
     ['a right turn at 20 km/h', ['turn-right'], 20],
     ['a left turn at 30 km/h', ['turn-left'], 30],
     ['a right turn taken at 90 km/h', ['turn-right'], 90],
-  ] as const)('%s: heading changes of at most 0.15 rad a tick, then on its lane', (_case, tiles, kmh) => {
-    const { car, largestTurn, off } = drive([...tiles], kmh, 400);
-    expect(largestTurn).toBeLessThanOrEqual(D_THETA_MAX + 1e-12);
-    const heading = tiles[0] === 'turn-right' ? PI_2 : 3 * PI_2;
-    expect(Math.abs(nearestAngle(car.theta, heading) - heading)).toBeLessThan(1e-6);
-    expect(off).toBeLessThan(0.5);
-  });
+  ] as const)(
+    '%s: heading changes of at most 0.15 rad a tick, none away from the bend, then on its lane',
+    (_case, tiles, kmh) => {
+      const { car, largestTurn, off, leanedAway } = drive([...tiles], kmh, 400);
+      expect(largestTurn).toBeLessThanOrEqual(D_THETA_MAX + 1e-12);
+      expect(leanedAway).toBeLessThan(1e-9); // no swerve outwards before turning in
+      const heading = tiles[0] === 'turn-right' ? PI_2 : 3 * PI_2;
+      expect(Math.abs(nearestAngle(car.theta, heading) - heading)).toBeLessThan(1e-6);
+      expect(off).toBeLessThan(0.5);
+    },
+  );
 
   it('a crossroads turned left by tilting leaves on the left arm, in its lane', () => {
-    const { car, largestTurn } = drive(['intersection_lights'], 20, 200, -1);
+    const { car, largestTurn, leanedAway } = drive(['intersection_lights'], 20, 200, -1);
     expect(largestTurn).toBeLessThanOrEqual(D_THETA_MAX + 1e-12);
+    expect(leanedAway).toBeLessThan(1e-9);
     expect(Math.abs(nearestAngle(car.theta, 3 * PI_2) - 3 * PI_2)).toBeLessThan(1e-6);
   });
 
