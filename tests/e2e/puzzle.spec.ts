@@ -160,6 +160,7 @@ test('a 3 × 3 puzzle solved by touch: clock, moves, end pop-up, record in the r
   // "Retour au menu" brings the level menu back; the game is over, so the back link leaves at once.
   await popup.getByRole('button', { name: 'Retour au menu' }).click();
   await expect(page.locator('.puzzle-menu')).toBeVisible();
+  await expect(page.locator('#main')).not.toHaveAttribute('aria-busy', 'true');
   await page.locator('footer a.back-link').tap();
   await expect(page.locator('#app')).toHaveCSS('opacity', '0');
   await page.clock.runFor(200);
