@@ -246,8 +246,7 @@ export function isAiMode(sim: Simulation): boolean {
 }
 
 export function setAiMode(sim: Simulation): void {
-  const node = sim.player?.aim.node;
-  sim.playerNode = node && 'dir' in node ? node : undefined;
+  sim.playerNode = sim.player?.aim.node;
   sim.turnedSince = 0;
   sim.notTurnedSince = 0;
 }

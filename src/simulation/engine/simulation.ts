@@ -3,7 +3,7 @@
 // flags and the per-game variables; it is made afresh for every visit and dropped when it ends.
 import type { Saves } from '../../db/saves.ts';
 import type { GameAudio } from './audio.ts';
-import type { Car } from './car.ts';
+import type { Car, ManoeuvrePoint } from './car.ts';
 import type { SimulationPorts } from './ports.ts';
 import { createScreenGeometry, type ScreenGeometry } from './screen.ts';
 import type { Element, Mobile, Sprite, Tree } from './sprites.ts';
@@ -98,7 +98,8 @@ export class Simulation {
   lastObjDist = 0; // px
   lastRainDist = 0; // px
   lastPopupTime = 0; // s
-  playerNode: PlacedNode | undefined;
+  /** The aim the autopilot has accepted (a node, or the car park's manoeuvre point). */
+  playerNode: PlacedNode | ManoeuvrePoint | undefined;
   /** Reset when the autopilot is switched on; counted by the rule engine. */
   turnedSince = 0;
   notTurnedSince = 0; // px

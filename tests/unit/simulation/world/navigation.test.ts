@@ -7,6 +7,7 @@ import {
   choseNextPath,
   getDecisionInfo,
   getNextPaths,
+  changePlayerNode,
   getStartNodes,
   manoeuvrePoint,
 } from '../../../../src/simulation/world/navigation.ts';
@@ -154,5 +155,22 @@ describe('the hotel car park', () => {
     expect(manoeuvrePoint(tile, { x: 200, y: 111, dir: 0 }).y).toBe(151);
     const turned = new PlacedTile(MAPS.hotel, 1, undefined);
     expect(manoeuvrePoint(turned, { x: 100, y: 50, dir: 3 })).toMatchObject({ x: 160, y: 50 });
+  });
+
+  it('a car turned in drives by itself to its place, then to the manoeuvre point, and parks', () => {
+    const run = createHeadlessSimulation({ accelerometer: false, seed: 2 });
+    run.startOn(['straight-line', 'hotel']);
+    const sim = run.state;
+    const car = sim.player!;
+    car.desiredSpeed = kmHToPxS(10);
+    const tile = sim.displayedMaps.find((t) => t.name === 'hotel')!;
+    expect(run.stepUntil(() => car.map === tile, 200)).toBe(true);
+    car.hotel = tile.hotel;
+    changePlayerNode(sim, tile.nodes[2]!); // the entry node, as the rule engine turns the car in
+    const place = tile.hotel!.nearestPlace!;
+    expect(run.stepUntil(() => car.parking, 600)).toBe(true);
+    expect(car.place).toBe(place);
+    expect(car.aim.node).toBe(place.manoeuver);
+    expect(Math.hypot(car.x - place.manoeuver!.x, car.y - place.manoeuver!.y)).toBeLessThan(5);
   });
 });
