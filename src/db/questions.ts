@@ -40,7 +40,7 @@ export const QUESTIONS_EASY: Question[] = [
       'Regarder à gauche, à droite, puis encore à gauche',
       'Courir le plus vite possible',
       'Regarder seulement à droite',
-      "Traverser sans regarder si un copain l'a déjà fait",
+      "Traverser sans regarder, puisqu'un copain l'a déjà fait",
     ],
     rightAnswer: 1,
     answer: '',
@@ -48,14 +48,14 @@ export const QUESTIONS_EASY: Question[] = [
   {
     question: 'Quel panneau indique un passage pour piétons&nbsp;?',
     answers: [
-      pic(2, 'Panneau carré bleu avec un piéton sur des bandes blanches'),
+      pic(2, 'Panneau carré bleu avec un piéton qui traverse, dans un triangle blanc'),
       pic(3, 'Panneau rouge à huit côtés marqué STOP'),
       pic(4, 'Panneau en triangle, pointe en bas, bordé de rouge'),
       pic(5, 'Panneau carré bleu avec la lettre P'),
     ],
     rightAnswer: 1,
     answer:
-      'Le panneau carré bleu avec un piéton marchant sur des bandes blanches montre où se trouve le passage pour piétons. Le carré bleu avec un P, lui, indique un parking.',
+      'Le panneau carré bleu avec un piéton qui traverse, dessiné dans un triangle blanc, montre où se trouve le passage pour piétons. Le carré bleu avec un P, lui, indique un parking.',
   },
   {
     question: `Le bonhomme du feu pour les piétons est rouge. Que fais-tu&nbsp;?<br>${pic(6, 'Un feu pour piétons avec le bonhomme rouge allumé')}`,
@@ -78,14 +78,14 @@ export const QUESTIONS_EASY: Question[] = [
     ],
     rightAnswer: 1,
     answer:
-      "La ceinture te retient si la voiture freine fort ou heurte quelque chose. Elle est obligatoire à l'avant comme à l'arrière, m&ecirc;me pour un tout petit trajet&nbsp;!",
+      "La ceinture te retient si la voiture freine fort ou heurte quelque chose. Elle est obligatoire à l'avant comme à l'arrière, m&ecirc;me pour un tout petit trajet. Jusqu'à 10&nbsp;ans, tu voyages aussi dans un siège auto ou sur un rehausseur adapté à ta taille&nbsp;!",
   },
   {
     question: 'Quand tu roules à vélo, que dois-tu porter sur la tête&nbsp;?',
     answers: ['Un casque bien attaché', 'Une casquette', 'Un bonnet', 'Rien du tout'],
     rightAnswer: 1,
     answer:
-      "Avant 12 ans, le casque est obligatoire à vélo, même quand c'est un adulte qui pédale et te transporte. Il protège ta t&ecirc;te si tu tombes&nbsp;: il doit être bien attaché sous le menton.",
+      "Avant 12&nbsp;ans, le casque est obligatoire à vélo, même quand c'est un adulte qui pédale et te transporte. Il protège ta t&ecirc;te si tu tombes&nbsp;: il doit être bien attaché sous le menton.",
   },
   {
     question: 'La nuit, que peux-tu porter pour que les conducteurs te voient bien&nbsp;?',
@@ -144,7 +144,7 @@ export const QUESTIONS_EASY: Question[] = [
     answers: ['Oui', 'Non'],
     rightAnswer: 2,
     answer:
-      "Le bus te cache&nbsp;: les voitures qui arrivent ne te voient pas, et toi non plus tu ne les vois pas. Attends qu'il soit reparti pour bien voir la route des deux côtés.",
+      "Le bus te cache&nbsp;: les voitures qui arrivent ne te voient pas, et toi non plus, tu ne les vois pas. Attends qu'il soit reparti pour bien voir la route des deux côtés.",
   },
   {
     question: 'Avec un casque audio sur les oreilles, entends-tu bien les voitures arriver&nbsp;?',
@@ -194,7 +194,7 @@ export const QUESTIONS_NORMAL: Question[] = [
   {
     question:
       "En règle générale, à partir de quel âge un enfant peut-il s'asseoir à l'avant d'une voiture&nbsp;?",
-    answers: ['10 ans', '6 ans', '8 ans', '14 ans'],
+    answers: ['10&nbsp;ans', '6&nbsp;ans', '8&nbsp;ans', '14&nbsp;ans'],
     rightAnswer: 1,
     answer: '',
   },
@@ -218,7 +218,7 @@ export const QUESTIONS_NORMAL: Question[] = [
   },
   {
     question: "Pour aller à l'école toute proche, quel moyen de transport pollue le moins&nbsp;?",
-    answers: ['Y aller à pied ou à vélo', 'La voiture', 'Le scooter', 'La moto'],
+    answers: ['La marche ou le vélo', 'La voiture', 'Le scooter', 'La moto'],
     rightAnswer: 1,
     answer: '',
   },
@@ -260,7 +260,7 @@ export const QUESTIONS_DIFFICULT: Question[] = [
     ],
     rightAnswer: 1,
     answer:
-      "Au-delà de 0,5&nbsp;gramme par litre, il est interdit de conduire. Pour un jeune conducteur, la limite est de 0,2&nbsp;gramme&nbsp;: il ne doit pas boire d'alcool du tout. L'alcool ralentit les réflexes et trouble la vue.",
+      "À partir de 0,5&nbsp;gramme par litre, il est interdit de conduire. Pour un jeune conducteur, la limite est de 0,2&nbsp;gramme par litre&nbsp;: il ne doit pas boire d'alcool du tout. L'alcool ralentit les réflexes et trouble la vue.",
   },
   {
     question: "Sur l'autoroute, par beau temps, quelle est la vitesse maximale autorisée&nbsp;?",
@@ -301,19 +301,19 @@ export const QUESTIONS_DIFFICULT: Question[] = [
       'Aucune, il faut suivre de près',
     ],
     rightAnswer: 1,
-    answer: `Les traits blancs du bord de l'autoroute aident à mesurer&nbsp;: un trait entre deux voitures, c'est le danger&nbsp;; deux traits, c'est la sécurité. Cet espace laisse le temps de freiner.<br>${pic(23, "Deux voitures sur l'autoroute, séparées par deux traits blancs du bord de la route")}`,
+    answer: `Il faut garder au moins la distance parcourue en 2&nbsp;secondes, le temps de réagir et de freiner. Sur l'autoroute, les traits blancs du bord aident à la mesurer&nbsp;: un trait entre deux voitures, c'est le danger&nbsp;; deux traits, c'est la sécurité.<br>${pic(23, "Deux voitures sur l'autoroute, séparées par deux traits blancs du bord de la route")}`,
   },
   {
     question: `À ce carrefour sans panneau ni feu, quelle voiture doit passer la première&nbsp;?<br>${pic(24, 'Un carrefour vu de haut, une voiture rouge arrive du bas et une voiture bleue arrive de la droite')}`,
     answers: [
-      'La voiture bleue, qui arrive par la droite',
+      'La voiture bleue',
       'La voiture rouge',
       'Celle qui roule le plus vite',
       'La plus grosse des deux',
     ],
     rightAnswer: 1,
     answer:
-      "Quand rien n'est indiqué, c'est la priorité à droite&nbsp;: le conducteur laisse passer les véhicules qui arrivent sur sa droite.",
+      "Quand rien n'est indiqué, c'est la priorité à droite&nbsp;: on laisse passer les véhicules qui arrivent sur sa droite. La voiture bleue arrive à la droite de la voiture rouge, elle passe donc la première.",
   },
   {
     question: "Quel numéro peut-on appeler en cas d'urgence partout en Europe&nbsp;?",
@@ -362,7 +362,7 @@ export const QUESTIONS_DIFFICULT: Question[] = [
     ],
     rightAnswer: 1,
     answer:
-      "Les catadioptres sont les petits réflecteurs qui renvoient la lumière, à l'avant, à l'arrière, sur les côtés et sur les pédales. Hors de la ville, la nuit, le cycliste doit aussi porter un gilet réfléchissant.",
+      "Les catadioptres sont les petits réflecteurs qui renvoient la lumière, à l'avant, à l'arrière, sur les côtés et sur les pédales. Les feux avant et arrière s'allument la nuit ou quand on voit mal, et hors de la ville, la nuit, le cycliste doit aussi porter un gilet réfléchissant.",
   },
   {
     question: 'Un conducteur a-t-il le droit de tenir son téléphone en main en conduisant&nbsp;?',

@@ -957,7 +957,8 @@ function overtakingBike(): Uint8Array {
     path('M268 164 V226 M258 174 L268 164 L278 174 M258 216 L268 226 L278 216', strokeOnly(PALETTE.sun, 5)),
     circle(314, 195, 22, fill('#fff', 2.4)),
     centredText('?', 314, 196, 30, 32, PALETTE.skyDeep, 800),
-    path('M40 112 h-26 M40 136 h-34', strokeOnly('#fff', 4)),
+    // Speed lines just behind the car, which is passing.
+    path('M188 110 h-26 M188 138 h-34', strokeOnly('#fff', 4)),
     ...[
       [40, 22],
       [170, 26],
