@@ -1,7 +1,8 @@
 // The flat layers over the ground, in game-screen pixels (y down from the top of the game screen):
 // the sky boxes, the haze strip, the sprites' display boxes, the approaching-car markers and the
 // turn-signal lamps. Each quad is ordered by stacking level, then by the order in which it entered
-// the scene; a box shows one cell of its sheet through its own texture coordinates.
+// the scene; a box shows one cell of its sheet through its own texture coordinates, or the sheet's
+// sharper rear picture while it shows the rear view.
 import * as THREE from 'three';
 import type { DisplayBox, MarkerBox, MarkerLayout } from '../engine/ports.ts';
 import type { DrawData, ShownDrawData } from '../engine/sprites.ts';
@@ -63,6 +64,25 @@ const spriteMaterial = (): THREE.MeshBasicMaterial =>
 
 const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 
+/** The car sheets drawn with a sharper rear view of their own: the cars a child can drive. */
+const REAR_PICTURES: ReadonlySet<string> = new Set([
+  'car1.png',
+  'car2.png',
+  'car3.png',
+  'car4.png',
+  'car5.png',
+  'car6.png',
+]);
+
+/** The rear picture of a car sheet (".../car1.png" → ".../car1-rear.png"), if it has one. */
+export function rearPicture(sheetPath: string): string | undefined {
+  const slash = sheetPath.lastIndexOf('/');
+  const name = sheetPath.slice(slash + 1);
+  return REAR_PICTURES.has(name)
+    ? sheetPath.slice(0, slash + 1) + name.replace(/\.png$/, '-rear.png')
+    : undefined;
+}
+
 /** The screen-space scene: what the view's orthographic camera draws over the ground. */
 export class Overlay {
   readonly scene = new THREE.Scene();
@@ -96,7 +116,7 @@ export class Overlay {
   }
 
   createBox(path: string, nbSprites: number, nbStates: number): SpriteBox {
-    return new SpriteBox(this, path, nbSprites, nbStates);
+    return new SpriteBox(this, path, nbSprites, nbStates, rearPicture(path));
   }
 
   createMarker(warningPath: string, sheetPath: string, nbSprites: number, nbStates: number): Marker {
@@ -120,10 +140,14 @@ export class Overlay {
   }
 }
 
-/** A sprite's display box: a quad showing one cell of the sheet, at the record's place. */
+/** A sprite's display box: a quad showing one cell of the sheet, at the record's place. A car sheet
+ *  may come with a rear picture: its column-0 cell at a higher resolution, framed the same, shown
+ *  in the cell's place (the player's car is seen from behind, far larger than a cell is drawn). */
 export class SpriteBox implements DisplayBox {
   private mesh: THREE.Mesh | undefined;
   private readonly material = spriteMaterial();
+  private sheet: THREE.Texture | undefined;
+  private rear: THREE.Texture | undefined;
   private previous: ShownDrawData | undefined;
   private current: ShownDrawData | undefined;
   private shownAtTick = -1;
@@ -143,6 +167,7 @@ export class SpriteBox implements DisplayBox {
     private readonly path: string,
     private readonly nbSprites: number,
     private readonly nbStates: number,
+    private readonly rearPath?: string,
   ) {
     this.seq = overlay.nextSeq();
   }
@@ -153,12 +178,25 @@ export class SpriteBox implements DisplayBox {
     this.mesh = makeQuad(this.material);
     this.overlay.add(this.mesh);
     this.overlay.boxes.add(this);
-    this.overlay.pictures.whenLoaded(this.path, (image) => {
+    const pictures = this.overlay.pictures;
+    pictures.whenLoaded(this.path, (image) => {
       if (this.removed) return;
-      this.material.map = this.overlay.pictures.texture(this.path, image, 'sprite');
-      this.material.needsUpdate = true;
+      this.sheet = pictures.texture(this.path, image, 'sprite');
       this.overlay.onChange();
     });
+    const rearPath = this.rearPath;
+    if (rearPath)
+      pictures.whenLoaded(rearPath, (image) => {
+        if (this.removed) return;
+        this.rear = pictures.texture(rearPath, image, 'sprite');
+        this.cellChanged = true;
+        this.overlay.onChange();
+      });
+  }
+
+  /** The rear picture while the box shows the rear view and the picture has loaded. */
+  private get showsRear(): boolean {
+    return this.rear !== undefined && this.column === 0 && this.row === 0;
   }
 
   show(record: DrawData, column: number, row: number): void {
@@ -197,7 +235,14 @@ export class SpriteBox implements DisplayBox {
     const mesh = this.mesh;
     const current = this.current;
     if (!mesh) return;
-    if (!current || !this.material.map) {
+    const texture = this.showsRear ? this.rear : this.sheet;
+    if (texture !== this.material.map) {
+      // Having a texture or not changes the material's program; rear and sheet share one.
+      if (!this.material.map || !texture) this.material.needsUpdate = true;
+      this.material.map = texture ?? null;
+      this.cellChanged = true;
+    }
+    if (!current || !texture) {
       mesh.visible = false;
       this.shownBox = undefined;
       for (const child of this.children) child.mesh.visible = false;
@@ -210,7 +255,8 @@ export class SpriteBox implements DisplayBox {
     const height = lerp(previous.h, current.h, t);
     placeQuad(mesh, left, top, width, height);
     if (this.cellChanged) {
-      setCell(mesh, this.column, this.row, this.nbSprites, this.nbStates, this.mirrored);
+      if (this.showsRear) setCell(mesh, 0, 0, 1, 1, this.mirrored);
+      else setCell(mesh, this.column, this.row, this.nbSprites, this.nbStates, this.mirrored);
       this.cellChanged = false;
     }
     this.material.opacity = current.o ?? 1;
@@ -230,7 +276,8 @@ export class SpriteBox implements DisplayBox {
       this.overlay.scene.remove(this.mesh);
       this.mesh.geometry.dispose();
     }
-    if (this.material.map) this.overlay.pictures.release(this.path, 'sprite');
+    if (this.sheet) this.overlay.pictures.release(this.path, 'sprite');
+    if (this.rear && this.rearPath) this.overlay.pictures.release(this.rearPath, 'sprite');
     this.material.dispose();
   }
 }

@@ -1,0 +1,106 @@
+import * as THREE from 'three';
+import { describe, expect, it } from 'vitest';
+import type { ShownDrawData } from '../../../../src/simulation/engine/sprites.ts';
+import { Overlay, rearPicture } from '../../../../src/simulation/view/overlay.ts';
+import type { PictureCache } from '../../../../src/simulation/view/pictures.ts';
+
+/** A picture cache whose pictures arrive when the test says, one texture per path. */
+function fakePictures(missing: readonly string[] = []) {
+  const waiting = new Map<string, (image: HTMLImageElement) => void>();
+  const textures = new Map<string, THREE.Texture>();
+  const released: string[] = [];
+  const cache = {
+    whenLoaded(path: string, onLoad: (image: HTMLImageElement) => void) {
+      if (!missing.includes(path)) waiting.set(path, onLoad);
+    },
+    texture(path: string) {
+      const texture = new THREE.Texture();
+      textures.set(path, texture);
+      return texture;
+    },
+    release: (path: string) => released.push(path),
+  };
+  const arrive = (path: string): void => waiting.get(path)!({} as HTMLImageElement);
+  return { cache: cache as unknown as PictureCache, textures, released, arrive };
+}
+
+const record: ShownDrawData = {
+  show: true,
+  dx: 0,
+  dz: 10,
+  o: undefined,
+  w: 400,
+  h: 190,
+  x: 440,
+  y: 300,
+  z: 475,
+};
+const SHEET = 'img/simulation/sprites/car1.png';
+const REAR = 'img/simulation/sprites/car1-rear.png';
+
+/** The quad of the box: its corners in screen px and its texture coordinates. */
+function quadOf(overlay: Overlay) {
+  const mesh = overlay.scene.children.find((child) => child instanceof THREE.Mesh) as THREE.Mesh;
+  const uv = mesh.geometry.getAttribute('uv') as THREE.BufferAttribute;
+  const material = mesh.material as THREE.MeshBasicMaterial;
+  return {
+    map: material.map,
+    place: [mesh.position.x, mesh.position.y, mesh.scale.x, mesh.scale.y],
+    u: [uv.getX(0), uv.getX(1)],
+  };
+}
+
+describe('a car box with a sharper rear picture', () => {
+  it('shows the rear picture whole in the rear view and the sheet’s cell otherwise, in the same place', () => {
+    const pictures = fakePictures();
+    const overlay = new Overlay(pictures.cache, 1280, 720, 216, () => undefined);
+    const box = overlay.createBox(SHEET, 16, 1);
+    box.attach();
+    pictures.arrive(SHEET);
+    box.show(record, 0, 0);
+    overlay.place(1);
+    const before = quadOf(overlay);
+    // Until the rear picture arrives, the sheet's cell stands in.
+    expect(before.map).toBe(pictures.textures.get(SHEET));
+    expect(before.u).toEqual([0, 1 / 16]);
+
+    pictures.arrive(REAR);
+    overlay.place(1);
+    const rear = quadOf(overlay);
+    expect(rear.map).toBe(pictures.textures.get(REAR));
+    expect(rear.u).toEqual([0, 1]);
+    expect(rear.place).toEqual(before.place);
+
+    box.show(record, 3, 0);
+    overlay.place(1);
+    expect(quadOf(overlay)).toEqual({ ...before, map: pictures.textures.get(SHEET), u: [3 / 16, 4 / 16] });
+
+    box.flip();
+    box.show(record, 0, 0);
+    overlay.place(1);
+    expect(quadOf(overlay).u).toEqual([1, 0]);
+
+    box.remove();
+    expect(pictures.released.sort()).toEqual([REAR, SHEET].sort());
+  });
+
+  it('keeps the sheet when the rear picture cannot be read', () => {
+    const pictures = fakePictures([REAR]);
+    const overlay = new Overlay(pictures.cache, 1280, 720, 216, () => undefined);
+    const box = overlay.createBox(SHEET, 16, 1);
+    box.attach();
+    pictures.arrive(SHEET);
+    box.show(record, 0, 0);
+    overlay.place(1);
+    expect(quadOf(overlay).map).toBe(pictures.textures.get(SHEET));
+    box.remove();
+    expect(pictures.released).toEqual([SHEET]);
+  });
+
+  it.each([
+    ['a car a child can drive', 'img/simulation/sprites/car6.png', 'img/simulation/sprites/car6-rear.png'],
+    ['a car only the traffic drives', 'img/simulation/sprites/car7.png', undefined],
+    ['a sheet that is not a car', 'img/simulation/sprites/pedestrian.png', undefined],
+    ['a name that only ends like a car', 'img/simulation/sprites/scar1.png', undefined],
+  ])('rear picture of %s', (_case, src, expected) => expect(rearPicture(src)).toBe(expected));
+});
