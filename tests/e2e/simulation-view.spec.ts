@@ -56,6 +56,42 @@ async function startDriving(page: Page, townUnlocked: boolean): Promise<void> {
   await page.keyboard.down('ArrowUp');
 }
 
+test.describe('on a phone, wider than 16:9', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the game fades in between black bars', async ({ page, watch }) => {
+    allowReadback(watch);
+    await page.goto('simulation.html?seed=5');
+    await page.locator('button[data-car="car1.png"]').click();
+    // Halfway through the game's fade-in, held there for the screenshot.
+    await page.waitForFunction(() =>
+      document
+        .getElementById('app')!
+        .getAnimations()
+        .some((animation) => {
+          const frames = (animation.effect as KeyframeEffect).getKeyframes();
+          const fadingIn = frames.at(-1)?.['opacity'] === '1';
+          const game = document.getElementById('app')!.classList.contains('sim-screen--game');
+          if (!fadingIn || !game) return false;
+          animation.pause();
+          animation.currentTime = Number(animation.effect!.getTiming().duration) / 2;
+          return true;
+        }),
+    );
+    const box = (await page.locator('#sim-scene').boundingBox())!;
+    expect(box.x).toBeGreaterThan(40);
+    const shot = await shoot(page, 'fade-in');
+    const isBlack = ([r, g, b]: [number, number, number]): boolean => Math.max(r, g, b) < 16;
+    for (const x of [box.x / 2, box.x + box.width + box.x / 2])
+      for (const y of [0.1, 0.5, 0.9]) expect(isBlack(shot.at(x / shot.width, y))).toBe(true);
+    // The game screen itself is on its way in from black, not from blue.
+    const [r, g, b] = shot.at(0.5, 0.05);
+    expect(b - Math.max(r, g) < 60 && b < 200).toBe(true);
+    await page.evaluate(() => document.getAnimations().forEach((animation) => animation.play()));
+    await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  });
+});
+
 for (const size of [
   { width: 844, height: 390 },
   { width: 1280, height: 720 },
