@@ -19,8 +19,11 @@ async function readBoard(page: Page): Promise<PieceState[]> {
   );
 }
 
+/** A cell of the board (a type, not an interface, so that toMatchObject takes it). */
+type Cell = { x: number; y: number };
+
 /** The empty cell of a 3 × 3 board. */
-function holeOf(pieces: PieceState[]): { x: number; y: number } {
+function holeOf(pieces: PieceState[]): Cell {
   const taken = new Set(pieces.map((p) => `${p.x},${p.y}`));
   return [0, 1, 2, 3, 4, 5, 6, 7, 8]
     .map((n) => ({ x: n % 3, y: Math.floor(n / 3) }))
@@ -85,6 +88,18 @@ async function pieceBox(page: Page, x: number, y: number) {
   return box;
 }
 
+/** A finger drags the piece in `cell` a `fraction` of its size towards `to`, a cell of its row or column. */
+async function dragPiece(page: Page, cdp: CDPSession, cell: Cell, to: Cell, fraction: number): Promise<void> {
+  const box = await pieceBox(page, cell.x, cell.y);
+  await drag(
+    cdp,
+    box.x + box.width / 2,
+    box.y + box.height / 2,
+    Math.sign(to.x - cell.x) * box.width * fraction,
+    Math.sign(to.y - cell.y) * box.height * fraction,
+  );
+}
+
 const openPuzzle = (page: Page, seed: number): Promise<void> =>
   openOnPausedClock(page, `puzzle.html?seed=${seed}`);
 
@@ -109,16 +124,7 @@ test('a 3 × 3 puzzle solved by touch: clock, moves, end pop-up, record in the r
   await expect(page.locator('#timer')).toHaveText('00:00');
 
   // A quarter-piece drag of the first piece to move is taken back, but starts the clock.
-  const first = moves[0]!;
-  const firstBox = await pieceBox(page, first.x, first.y);
-  const towards = { dx: Math.sign(hole.x - first.x), dy: Math.sign(hole.y - first.y) };
-  await drag(
-    cdp,
-    firstBox.x + firstBox.width / 2,
-    firstBox.y + firstBox.height / 2,
-    (towards.dx * firstBox.width) / 4,
-    (towards.dy * firstBox.height) / 4,
-  );
+  await dragPiece(page, cdp, moves[0]!, hole, 1 / 4);
   await expect(page.locator('.puzzle-piece--sliding')).toHaveCount(0);
   expect(await readBoard(page)).toEqual(board);
   await page.clock.runFor(65_000);
@@ -127,14 +133,7 @@ test('a 3 × 3 puzzle solved by touch: clock, moves, end pop-up, record in the r
   // Then every move of the shortest way back, each dragged a whole piece towards the hole.
   let current = hole;
   for (const move of moves) {
-    const box = await pieceBox(page, move.x, move.y);
-    await drag(
-      cdp,
-      box.x + box.width / 2,
-      box.y + box.height / 2,
-      Math.sign(current.x - move.x) * box.width,
-      Math.sign(current.y - move.y) * box.height,
-    );
+    await dragPiece(page, cdp, move, current, 1);
     await expect(page.locator('.puzzle-piece--sliding')).toHaveCount(0);
     await expect(page.locator(`.puzzle-piece[data-x="${current.x}"][data-y="${current.y}"]`)).toHaveCount(1);
     current = move;
@@ -184,16 +183,9 @@ test('two pieces slide together as one move, a mouse drags too, and leaving mid-
     (p) =>
       (p.y === hole.y && Math.abs(p.x - hole.x) === 2) || (p.x === hole.x && Math.abs(p.y - hole.y) === 2),
   )!;
-  const box = await pieceBox(page, far.x, far.y);
   const step = { dx: Math.sign(hole.x - far.x), dy: Math.sign(hole.y - far.y) };
   // Dragged past a third, then let go: the rest of the way is animated.
-  await drag(
-    cdp,
-    box.x + box.width / 2,
-    box.y + box.height / 2,
-    step.dx * box.width * 0.5,
-    step.dy * box.height * 0.5,
-  );
+  await dragPiece(page, cdp, far, hole, 0.5);
   await expect(page.locator('.puzzle-piece--sliding')).toHaveCount(0);
   const after = await readBoard(page);
   const moved = after.filter((p, n) => p.x !== board[n]!.x || p.y !== board[n]!.y);
