@@ -4,8 +4,7 @@
 import type { SoundLike } from './ports.ts';
 import { getFillUpOpacity } from './scene.ts';
 import type { Simulation } from './simulation.ts';
-import { DT, SPEED_LIMIT } from './units.ts';
-import { straightLineDist } from '../traffic/steering.ts';
+import { DT, SPEED_LIMIT, straightLineDist } from './units.ts';
 
 export const AUDIO_FOLDER = 'audio/simulation/';
 

@@ -46,6 +46,14 @@ export const turnOffset = (sx: number, sy: number, dir: number): { x: number; y:
   return { x: sx * c - sy * s, y: sx * s + sy * c };
 };
 
+/** The signed distance point A must travel in direction dir to come level with B (positive: B ahead). */
+export function straightLineDist(a: { x: number; y: number }, b: { x: number; y: number }, dir: Dir): number {
+  if (dir === 0) return a.y - b.y;
+  if (dir === 1) return b.x - a.x;
+  if (dir === 2) return b.y - a.y;
+  return a.x - b.x;
+}
+
 // Driving. Speeds in px/s, accelerations in px/s².
 export const MAX_SPEED_INC = kmHToPxS(30);
 export const MAX_SPEED = kmHToPxS(150);

@@ -5,7 +5,15 @@
 import type { Car } from '../engine/car.ts';
 import { getCarDir } from '../engine/car.ts';
 import type { Simulation } from '../engine/simulation.ts';
-import { D_THETA_MAX, DT, getObjectDir, nearestAngle, SPEED_LIMIT, type Dir } from '../engine/units.ts';
+import {
+  D_THETA_MAX,
+  DT,
+  getObjectDir,
+  nearestAngle,
+  SPEED_LIMIT,
+  straightLineDist,
+  type Dir,
+} from '../engine/units.ts';
 import { choseNextPath, searchNextPaths } from '../world/navigation.ts';
 
 /** Under this lateral gap, px, a shift has reached its offset. */
@@ -58,14 +66,6 @@ export function followLine(
 
 /** The heading whose direction of travel is (dx, dy). */
 export const getAngleByDir = (dx: number, dy: number): number => Math.atan2(dx, -dy);
-
-/** The signed distance point A must travel in direction dir to come level with B (positive: B ahead). */
-export function straightLineDist(a: { x: number; y: number }, b: { x: number; y: number }, dir: Dir): number {
-  if (dir === 0) return a.y - b.y;
-  if (dir === 1) return b.x - a.x;
-  if (dir === 2) return b.y - a.y;
-  return a.x - b.x;
-}
 
 /** The shift's look-ahead so that the lateral move ends `distance` ahead, never nearer than `minimum`. */
 export function setShiftAim(car: Car, distance: number, minimum: number): void {
