@@ -37,33 +37,38 @@ function boardFrom(rows: string[]): Board {
   return board;
 }
 
-const key = (board: Board): string =>
-  board.pieces
-    .map((p) => `${p.i},${p.j}@${p.x},${p.y}`)
-    .sort()
-    .join(' ') + ` hole ${board.holePos.x},${board.holePos.y}`;
-
-/** Breadth-first search back to the solved board (3 × 3 only: 181 440 reachable boards). */
+/**
+ * Breadth-first search back to the solved board (3 × 3 only: 181 440 reachable boards). A board is
+ * a string of the home index of the piece in each cell, "0" for the hole (home 0 is the hole's), so
+ * that the search takes well under a second even on a busy machine.
+ */
 function solvable(board: Board): boolean {
-  const target = key(createBoard(board.cols, board.rows));
-  const clone = (b: Board): Board => ({
-    ...b,
-    pieces: b.pieces.map((p) => ({ ...p })),
-    holePos: { ...b.holePos },
-  });
-  const seen = new Set([key(board)]);
-  let frontier = [clone(board)];
+  const { cols, rows } = board;
+  const cells = Array<number>(cols * rows).fill(0);
+  for (const p of board.pieces) cells[p.y * cols + p.x] = p.j * cols + p.i;
+  const target = cells.map((_, n) => n).join('');
+  const seen = new Set([cells.join('')]);
+  let frontier = [...seen];
   while (frontier.length) {
-    const next: Board[] = [];
-    for (const b of frontier) {
-      if (key(b) === target) return true;
-      for (const move of candidateMoves(b)) {
-        const c = clone(b);
-        slide(c, movingGroup(c, pieceAt(c, move.piece.x, move.piece.y)!)!);
-        const k = key(c);
-        if (!seen.has(k)) {
-          seen.add(k);
-          next.push(c);
+    const next: string[] = [];
+    for (const state of frontier) {
+      if (state === target) return true;
+      const hole = state.indexOf('0');
+      const [hx, hy] = [hole % cols, Math.floor(hole / cols)];
+      for (const [dx, dy] of [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+      ] as const) {
+        const [x, y] = [hx + dx, hy + dy];
+        if (x < 0 || x >= cols || y < 0 || y >= rows) continue;
+        const chars = [...state];
+        [chars[hole], chars[y * cols + x]] = [chars[y * cols + x]!, chars[hole]!];
+        const moved = chars.join('');
+        if (!seen.has(moved)) {
+          seen.add(moved);
+          next.push(moved);
         }
       }
     }
