@@ -74,7 +74,7 @@ function frame(sim: Simulation, tick: number): string {
 
 const run = createHeadlessSimulation({ seed: SEED, accelerometer: false });
 run.start();
-const pilot = createHandPilot(run, { speed: 300, seed: SEED, endSituations: true });
+const pilot = createHandPilot(run, { speed: 300, seed: SEED });
 const frames: string[] = [frame(run.state, 0)];
 for (let tick = 1; tick <= TICKS; tick++) {
   pilot.drive();

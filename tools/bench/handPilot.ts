@@ -1,8 +1,6 @@
 // A stand-in child for long headless runs: it holds the car at a steady speed (slower through bends
 // and forks, if asked) and, at each fork, tilts towards a branch drawn at random; the car follows
-// its lanes by itself. It works the car between ticks, as a test would. Until the road actors exist it can also end the fire-truck,
-// cyclist and accident situations by hand, once their tiles are behind, so that the generator
-// keeps drawing situations on a long drive.
+// its lanes by itself. It works the car between ticks, as a test would.
 import { seededRandom } from '../../src/app/platform/random.ts';
 import type { PendingFork } from '../../src/simulation/engine/car.ts';
 import type { HeadlessRun } from '../../src/simulation/headless.ts';
@@ -22,29 +20,18 @@ export interface HandPilotOptions {
   /** px/s through bends and forks, as the rule engine asks of the child; the cruising speed if absent. */
   readonly bendSpeed?: number;
   readonly seed?: number;
-  /** End the running situations by hand once the road holds no tile of theirs. */
-  readonly endSituations?: boolean;
 }
 
 export function createHandPilot(
   run: HeadlessRun,
-  { speed = 300, bendSpeed = speed, seed = 1, endSituations = false }: HandPilotOptions = {},
+  { speed = 300, bendSpeed = speed, seed = 1 }: HandPilotOptions = {},
 ): HandPilot {
   const random = seededRandom(seed);
   const choices: string[] = [];
   let fork: PendingFork | undefined;
   let tilt: -1 | 0 | 1 = 0;
 
-  const endFinishedSituations = (): void => {
-    const sim = run.state;
-    if (sim.displayedMaps.some((tile) => tile.name !== 'straight-line')) return;
-    if (sim.accident && sim.accidentIn === 0) sim.accident = false;
-    sim.fireTruck = false;
-    sim.cyclist = false;
-  };
-
   const steer = (): void => {
-    if (endSituations) endFinishedSituations();
     const player = run.state.player!;
     const inBend = player.next !== undefined || player.origin.theta !== player.aim.theta;
     player.speed = player.desiredSpeed = inBend ? bendSpeed : speed;

@@ -33,7 +33,6 @@ function main(): void {
     speed: SPEED,
     bendSpeed: BEND_SPEED,
     seed: SEED,
-    endSituations: true,
   });
   const distStart = sim.totalDist;
   const costs = new Float64Array(TICKS);

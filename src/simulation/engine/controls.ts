@@ -4,6 +4,7 @@
 // the desired speed at once); the next tick acts on them.
 import { choseOption, setNextAim } from '../world/navigation.ts';
 import type { PlacedNode } from '../world/placedTile.ts';
+import { onlyStraightLines } from '../world/roadChain.ts';
 import { ai } from '../traffic/steering.ts';
 import {
   nextTutoStep,
@@ -79,6 +80,9 @@ export const playerRules = {
   updateLevels: (sim: Simulation): void => countDistance(sim),
   /** Judges the child's driving each tick outside the tutorial. */
   checkPlayerIntentions: (sim: Simulation): void => keepToPath(sim),
+  /** Ends the running situations that nothing on the road would end yet: the road actors take
+   *  over the fire truck's and the cyclist's, the rule engine the accident's. */
+  endSituations: (sim: Simulation): void => endSituationsWithoutActors(sim),
   /** The filling-station and hotel approaches, run before the player's speed law. */
   goToStation: (_sim: Simulation): void => undefined,
   goToParking: (_sim: Simulation): void => undefined,
@@ -91,6 +95,16 @@ export function countDistance(sim: Simulation): void {
   const dx = player.speed * DT;
   sim.totalDist += dx;
   sim.distLocation += dx;
+}
+
+/** A fire-truck or cyclist situation with no actor on the road, and an accident whose tile has
+ *  come and gone, end once the road holds only straight tiles: left running, they would keep the
+ *  road straight for good (no situation is drawn, and the town never comes, while one runs). */
+export function endSituationsWithoutActors(sim: Simulation): void {
+  if (!onlyStraightLines(sim)) return;
+  if (sim.accident && sim.accidentIn === 0) sim.accident = false;
+  if (sim.fireTruck && !sim.truckSprite) sim.fireTruck = false;
+  if (sim.cyclist && !sim.cyclistSprite) sim.cyclist = false;
 }
 
 /** Builds the dashboard's state at the start of every game: every button at its plain picture. */
@@ -289,6 +303,7 @@ export function movePlayer(sim: Simulation): void {
   else if (car.hotel) playerRules.goToParking(sim);
   moveCar(sim, car);
   playerRules.updateLevels(sim);
+  playerRules.endSituations(sim);
   if (sim.tutorial) {
     if (!isAiMode(sim)) setAiMode(sim);
   } else playerRules.checkPlayerIntentions(sim);

@@ -108,7 +108,6 @@ describe('a long drive', () => {
       speed: kmHToPxS(50),
       bendSpeed: kmHToPxS(20),
       seed: 3,
-      endSituations: true,
     });
     const outside: string[] = [];
     for (let tick = 0; tick < 6000; tick++) {

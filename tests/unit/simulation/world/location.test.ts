@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MAPS_CITY } from '../../../../src/db/maps.ts';
+import { kmHToPxS } from '../../../../src/simulation/engine/units.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 import { createNewMap } from '../../../../src/simulation/world/roadChain.ts';
 import { changeLocation, roundTenth, updateLocation } from '../../../../src/simulation/world/location.ts';
@@ -81,4 +82,24 @@ describe('town and countryside', () => {
     [0.35, 0.4],
     [0.549, 0.5],
   ])('rounds %s to one decimal as %s', (value, expected) => expect(roundTenth(value)).toBe(expected));
+});
+
+describe('a long drive on the road as it is laid', () => {
+  it('situations keep coming after a cyclist, a fire truck or an accident is drawn, and the town comes', async () => {
+    const { createHandPilot } = await import('../../../../tools/bench/handPilot.ts');
+    const { run, sim } = game(true, 5);
+    const pilot = createHandPilot(run, { speed: kmHToPxS(50), bendSpeed: kmHToPxS(20), seed: 2 });
+    let running = 0; // ticks with such a situation under way
+    let changes = 0;
+    let wasCity = sim.inCity;
+    for (let tick = 0; tick < 12_000; tick++) {
+      pilot.drive();
+      if (sim.cyclist || sim.fireTruck || sim.accident) running += 1;
+      if (sim.inCity !== wasCity) changes += 1;
+      wasCity = sim.inCity;
+    }
+    expect(running).toBeGreaterThan(0);
+    expect(sim.nbPicked).toBeGreaterThan(100);
+    expect(changes).toBeGreaterThan(4);
+  });
 });

@@ -309,7 +309,7 @@ describe('growing and dropping the road', () => {
     const run = createHeadlessSimulation({ seed: 5, accelerometer: false });
     run.start();
     const sim = run.state;
-    const pilot = createHandPilot(run, { speed: 400, seed: 9, endSituations: true });
+    const pilot = createHandPilot(run, { speed: 400, seed: 9 });
     const problems = new Set<string>();
     const laid = new Set<string>();
     let dropped = 0;
