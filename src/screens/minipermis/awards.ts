@@ -35,7 +35,7 @@ export const AWARDS: readonly Award[] = [
     clothesIndex: 3,
     others: [
       { file: 'unlock_car3.png', alt: 'Nouvelle voiture' },
-      { file: 'unlock_city.png', alt: 'Nouveau décor : la ville' },
+      { file: 'unlock_city.png', alt: 'Nouveau décor\u00a0: la ville' },
     ],
   },
 ];

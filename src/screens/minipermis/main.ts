@@ -27,6 +27,20 @@ const QUESTION_LAG_MS = 200;
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
+/**
+ * A text as nodes whose hyphenated words ("Co-Pilote", "mini-permis", "sans-faute") never break
+ * at their hyphen: each is kept whole in a span; the words themselves are unchanged.
+ */
+function unbrokenWords(text: string): (string | HTMLElement)[] {
+  return text.split(/(\S+-\S+)/).map((part) => {
+    if (!part.includes('-')) return part;
+    const whole = document.createElement('span');
+    whole.className = 'mp-nowrap';
+    whole.textContent = part;
+    return whole;
+  });
+}
+
 async function fadeOut(element: HTMLElement): Promise<void> {
   if (element.hidden) return;
   await fadeTo(element, 0, FADE_MS);
@@ -157,7 +171,7 @@ function start(): void {
       const zoom = document.createElement('button');
       zoom.type = 'button';
       zoom.className = 'mp-zoom';
-      zoom.setAttribute('aria-label', `Agrandir l'image : ${picture.alt}`);
+      zoom.setAttribute('aria-label', `Agrandir l'image\u00a0: ${picture.alt}`);
       zoom.append(picture);
       zoom.addEventListener('click', () => showLarge(picture));
       figure.append(zoom);
@@ -231,12 +245,6 @@ function start(): void {
         ? { tshirts: TSHIRTS_BOY, pants: PANTS_BOY }
         : { tshirts: TSHIRTS_GIRL, pants: PANTS_GIRL };
     const items = awardItems(level, gender, clothes);
-    const line = (text: string, className: string): HTMLElement => {
-      const p = document.createElement('p');
-      p.className = className;
-      p.textContent = text;
-      return p;
-    };
     const licence = document.createElement('img');
     licence.className = 'mp-award__licence';
     licence.src = award.licence.src;
@@ -257,6 +265,12 @@ function start(): void {
     });
     const text = document.createElement('div');
     text.className = 'mp-award__text';
+    const line = (words: string, className: string): HTMLElement => {
+      const p = document.createElement('p');
+      p.className = className;
+      p.append(...unbrokenWords(words));
+      return p;
+    };
     text.append(line(award.first, 'mp-award__first'), line(award.second, 'mp-award__second'), row);
     awardBox.replaceChildren(licence, text);
     awardBox.hidden = false;
@@ -275,7 +289,7 @@ function start(): void {
       fillAward(result.award);
     } else {
       endMessage.hidden = false;
-      endMessage.textContent = result.message;
+      endMessage.replaceChildren(...unbrokenWords(result.message));
       awardBox.hidden = true;
     }
     await fadeIn(endView);

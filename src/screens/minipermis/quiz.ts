@@ -215,10 +215,6 @@ export class QuizGame {
     return result;
   }
 
-  isWaitingForAnswer(): boolean {
-    return this.waiting;
-  }
-
   private tick(): void {
     this.secondsLeft = Math.max(0, this.secondsLeft - 1);
     this.events.tick(this.secondsLeft);
