@@ -82,7 +82,7 @@ describe('the whole bank', () => {
   it('puts a no-break space before every "?", "!" and ":" of the French texts', () => {
     const plain = ALL.flatMap(texts).map(richTextPlain);
     expect(plain.filter((t) => / [?!:;]/.test(t))).toEqual([]);
-    expect(plain.filter((t) => /[^\s\u00a0][?!;]/.test(t))).toEqual([]);
+    expect(plain.filter((t) => /[^\s\u00a0][?!:;]/.test(t))).toEqual([]);
   });
 });
 
