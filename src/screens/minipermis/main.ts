@@ -1,6 +1,7 @@
 // Screen entry of the mini driving licence: wires the level, start and game panels to the quiz's
 // rules, with the fades between them, the header clock, the avatar's reactions and the sounds.
 import { openDialog } from '../../app/dialogs.ts';
+import { byId } from '../../app/dom.ts';
 import { fadeInApp, setGameInProgress, updateTimer } from '../../app/frame.ts';
 import { random, saves, startScreen, timers } from '../../app/main.ts';
 import { fadeTo } from '../../app/platform/animate.ts';
@@ -24,8 +25,6 @@ import './minipermis.css';
 const FADE_MS = 400;
 const LOW_TIME_S = 5;
 const QUESTION_LAG_MS = 200;
-
-const byId = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
 /**
  * A text as nodes whose hyphenated words ("Co-Pilote", "mini-permis", "sans-faute") never break
