@@ -14,6 +14,7 @@ import {
   kmHToPxS,
   PI_2,
   round,
+  straightLineDist,
   TAU,
   type Dir,
 } from '../engine/units.ts';
@@ -124,12 +125,7 @@ export function choseNextPath(sim: Simulation, car: Car): boolean {
 }
 
 /** Along-road distance from one point to another in direction code dir, px. */
-export function getDecisionDist(from: WorldPoint, to: WorldPoint, dir: Dir): number {
-  if (dir === 0) return from.y - to.y;
-  if (dir === 1) return to.x - from.x;
-  if (dir === 2) return to.y - from.y;
-  return from.x - to.x;
-}
+export const getDecisionDist: (from: WorldPoint, to: WorldPoint, dir: Dir) => number = straightLineDist;
 
 /** The turn an option asks for at a fork point, and how far past the point it can still be taken. */
 export function getDecisionInfo(fork: { x: number; y: number; theta: number }, node: AimTarget): Decision {
