@@ -1,8 +1,10 @@
 // The driving page's cost in Chromium: a built site is served on 127.0.0.1, a car is chosen and
 // driven with the accelerator held, then a Chrome trace of a few seconds gives the main thread's
 // work per rendered frame (plain and with the CPU slowed 4×), the frame rate, the render callback
-// and the tick; and the page's JavaScript is weighed, gzipped.
-//   npx tsx tools/bench/frame.ts [--dist dir] [--town] [--seconds 5]
+// and the tick; and the page's JavaScript is weighed, gzipped. --detail adds, per frame, the time of
+// the main thread's kinds of work and of the busiest threads of every process (the compositor, the
+// raster workers, the GPU); --hide-hud measures the scene without the DOM dashboard above it.
+//   npx tsx tools/bench/frame.ts [--dist dir] [--town] [--seconds 5] [--rates 1,4] [--detail] [--hide-hud]
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +21,53 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
+/** Time spent in each kind of event of one thread, per frame, ms: its own time, without that of the
+ *  events nested in it (so a wait shows as the wait, not as the task around it). */
+function byName(events: readonly TraceEvent[], frames: number, top: number): Record<string, number> {
+  const own = new Map<string, number>();
+  const stack: TraceEvent[] = []; // the events enclosing the current one
+  for (const e of [...events].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))) {
+    while (stack.length > 0 && stack.at(-1)!.ts + (stack.at(-1)!.dur ?? 0) <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) own.set(parent.name, (own.get(parent.name) ?? 0) - (e.dur ?? 0));
+    own.set(e.name, (own.get(e.name) ?? 0) + (e.dur ?? 0));
+    stack.push(e);
+  }
+  const round2 = (x: number): number => Math.round(x * 100) / 100;
+  return Object.fromEntries(
+    [...own]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([name, us]) => [name, round2(us / 1000 / frames)]),
+  );
+}
+
+/** The busiest threads of every process over the trace, as busy ms per page frame. */
+function threadLoad(events: readonly TraceEvent[], frames: number): string[] {
+  const names = new Map<string, string>();
+  for (const e of events) if (e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '?');
+  const processes = new Map<number, string>();
+  for (const e of events) if (e.name === 'process_name') processes.set(e.pid, e.args?.name ?? '?');
+  const perThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    if (e.ph !== 'X') continue;
+    const key = `${e.pid}:${e.tid}`;
+    let list = perThread.get(key);
+    if (!list) perThread.set(key, (list = []));
+    list.push(e);
+  }
+  return [...perThread]
+    .map(([key, list]) => ({ key, busy: covered(list) / frames, list }))
+    .filter((t) => t.busy > 0.2)
+    .sort((a, b) => b.busy - a.busy)
+    .slice(0, 8)
+    .map(({ key, busy, list }) => {
+      const process = processes.get(Number(key.split(':')[0])) ?? '?';
+      const kinds = JSON.stringify(byName(list, frames, 6));
+      return `${process}/${names.get(key) ?? key} ${busy.toFixed(2)} ms: ${kinds}`;
+    });
+}
+
 const args = process.argv.slice(2);
 const option = (name: string, fallback: string): string => {
   const index = args.indexOf(name);
@@ -27,6 +76,9 @@ const option = (name: string, fallback: string): string => {
 const dist = resolve(option('--dist', 'dist'));
 const seconds = Number(option('--seconds', '5'));
 const town = args.includes('--town');
+const detail = args.includes('--detail');
+const hideHud = args.includes('--hide-hud');
+const rates = option('--rates', '1,4').split(',').map(Number);
 
 /** The simulation page's own scripts (entry and preloaded chunks), bytes raw and gzipped. */
 function javascriptSize(): { raw: number; gzip: number; files: number } {
@@ -67,7 +119,9 @@ async function trace(cdp: CDPSession, ms: number): Promise<TraceEvent[]> {
   cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
   const done = new Promise<void>((resolveDone) => cdp.once('Tracing.tracingComplete', () => resolveDone()));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,blink',
+    categories: detail
+      ? 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,blink,cc,gpu,viz,__metadata'
+      : 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,blink',
     transferMode: 'ReportEvents',
   });
   await new Promise((r) => setTimeout(r, ms));
@@ -102,6 +156,9 @@ function summarise(events: readonly TraceEvent[]) {
     tickTimerP50Ms: round2(quantile(tickMs, 0.5)),
     tickTimerP95Ms: round2(quantile(tickMs, 0.95)),
     ticksPerSecond: round2((ticks.length / spanMs) * 1000),
+    ...(detail
+      ? { mainThread: byName(own, frames.length, 10), threads: threadLoad(events, frames.length) }
+      : {}),
   };
 }
 
@@ -120,8 +177,10 @@ async function main(): Promise<void> {
     executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
   });
   try {
-    print(`Driving page at 1280 × 720${town ? ', town unlocked' : ''} (${dist})`);
-    for (const rate of [1, 4]) {
+    print(
+      `Driving page at 1280 × 720${town ? ', town unlocked' : ''}${hideHud ? ', no dashboard' : ''} (${dist})`,
+    );
+    for (const rate of rates) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
       if (town) await page.addInitScript(() => window.localStorage.setItem('minipermis.difficult', '1'));
       await page.goto(`http://127.0.0.1:${address.port}/simulation.html?seed=3`);
@@ -129,11 +188,14 @@ async function main(): Promise<void> {
       await page.locator('#sim-scene canvas').waitFor();
       await page.waitForTimeout(800);
       await page.keyboard.down('ArrowUp');
+      if (hideHud)
+        await page.evaluate(() => (document.getElementById('sim-hud')!.style.visibility = 'hidden'));
       await page.waitForTimeout(town ? 20_000 : 3000);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const figures = summarise(await trace(cdp, seconds * 1000));
+      const { threads, ...figures } = summarise(await trace(cdp, seconds * 1000));
       print(`  CPU ×${rate} ${JSON.stringify(figures)}`);
+      for (const line of threads ?? []) print(`    ${line}`);
       await page.close();
     }
     const size = javascriptSize();
