@@ -313,7 +313,8 @@ export function movePlayer(sim: Simulation): void {
 /** Until the rule engine judges the child: the autopilot accepts every single path, and a fork
  *  is settled as the rule engine settles it, without its warnings and points. A tilt takes the
  *  first branch of its side; a turn whose decision distance has passed is dropped while others
- *  remain; a lone straight branch is taken when the child does not tilt, a lone turn once late. */
+ *  remain; a lone straight branch is taken when the child does not tilt, a lone turn once late,
+ *  from a standstill. */
 export function keepToPath(sim: Simulation): void {
   const car = sim.player;
   if (!car) return;
@@ -338,6 +339,9 @@ export function keepToPath(sim: Simulation): void {
   if (late) chosen = options[0]!.node;
   else if (car.omegaInc !== 0) chosen = options.find((o) => o.decision.dir === car.omegaInc)?.node;
   if (chosen) {
+    // A turn forced once it is late stops the car first, as the rule engine's warning will: taken at
+    // speed, the bend left from past the fork point is far too tight and the car would run off it.
+    if (late) car.speed = 0;
     choseOption(sim, chosen);
     if (car.turnSignal !== 0) onTurnSignalJustified(sim);
     return;

@@ -77,6 +77,20 @@ describe('the player at the end of a straight tile', () => {
     expect((car.aim.node as PlacedNode | undefined)?.dir).toBe(3);
     expect(since).toBeGreaterThanOrEqual(36 - kmHToPxS(20) * 0.05);
   });
+
+  it('at 50 km/h a turn forced at a T-junction is taken from a standstill and keeps to the junction', () => {
+    const { run, sim, car } = driveTo('bifurcation');
+    car.desiredSpeed = car.speed = kmHToPxS(50);
+    const junction = sim.displayedMaps.find((tile) => tile.name === 'bifurcation')!;
+    expect(run.stepUntil(() => car.aim.node !== undefined, 50)).toBe(true);
+    expect(car.speed).toBe(0);
+    let northmost = car.y;
+    run.stepUntil(() => {
+      northmost = Math.min(northmost, car.y);
+      return car.map !== junction;
+    }, 400);
+    expect(northmost).toBeGreaterThan(junction.y);
+  });
 });
 
 describe('the lane graph', () => {
