@@ -14,7 +14,7 @@ import {
   Y_CAR,
   type DrawData,
   type ShownDrawData,
-  type SpriteSpec,
+  type SpriteInit,
 } from './sprites.ts';
 import type { Simulation } from './simulation.ts';
 import type { HotelPlace, PlacedNode, PlacedTile, TileHotel, TileStation } from '../world/placedTile.ts';
@@ -145,7 +145,7 @@ export interface MarkerRecord extends ShownDrawData {
 }
 
 /** A car's sprite: W_CAR wide, 16 viewpoints, one state row, standing at Y_CAR. */
-export const carSprite = (src: string, x: number, y: number): SpriteSpec => ({
+export const carSprite = (src: string, x: number, y: number): SpriteInit => ({
   src,
   x,
   y,
@@ -198,8 +198,8 @@ export class Car extends Mobile {
   blinkFrame: 0 | 1 = 1; // the marker's phase: 1 shown, 0 hidden
   blinkSince = 0; // s into the marker's phase
 
-  constructor(sim: Simulation, spec: SpriteSpec, theta = 0, speed = 0) {
-    super(sim, spec, theta, speed, 0);
+  constructor(sim: Simulation, init: SpriteInit, theta = 0, speed = 0) {
+    super(sim, init, theta, speed, 0);
     this.angleView = theta;
     sim.cars.push(this);
   }

@@ -69,7 +69,7 @@ export interface ShownDrawData {
 
 export type DrawData = HiddenDrawData | ShownDrawData;
 
-export interface SpriteSpec {
+export interface SpriteInit {
   /** Picture under img/simulation/sprites/. */
   readonly src: string;
   readonly x: number;
@@ -112,16 +112,16 @@ export class Sprite {
 
   constructor(
     readonly sim: Simulation,
-    spec: SpriteSpec,
+    init: SpriteInit,
   ) {
-    this.src = spec.src;
-    this.x = spec.x;
-    this.y = spec.y;
-    this.w = spec.w ?? Number.NaN;
-    this.h = spec.h ?? Number.NaN;
-    this.nbSprites = spec.nbSprites ?? 1;
-    this.nbStates = spec.nbStates ?? 1;
-    this.centerH = spec.centerH || 1;
+    this.src = init.src;
+    this.x = init.x;
+    this.y = init.y;
+    this.w = init.w ?? Number.NaN;
+    this.h = init.h ?? Number.NaN;
+    this.nbSprites = init.nbSprites ?? 1;
+    this.nbStates = init.nbStates ?? 1;
+    this.centerH = init.centerH || 1;
     this.box = sim.ports.view.createBox(this.src, this.nbSprites, this.nbStates);
     sim.sprites.push(this);
     sim.ports.view.loadPicture(SPRITES_FOLDER + this.src, (width, height) =>
@@ -238,8 +238,8 @@ export class Sprite {
 export class Element extends Sprite {
   theta: number; // rad
 
-  constructor(sim: Simulation, spec: SpriteSpec, theta = 0) {
-    super(sim, spec);
+  constructor(sim: Simulation, init: SpriteInit, theta = 0) {
+    super(sim, init);
     this.theta = theta;
     sim.elements.push(this);
   }
@@ -265,8 +265,8 @@ export class Mobile extends Element {
   speed: number; // px/s along the heading; negative moves backwards
   omega: number; // rad/s
 
-  constructor(sim: Simulation, spec: SpriteSpec, theta = 0, speed = 0, omega = 0) {
-    super(sim, spec, theta);
+  constructor(sim: Simulation, init: SpriteInit, theta = 0, speed = 0, omega = 0) {
+    super(sim, init, theta);
     this.speed = speed;
     this.omega = omega;
     sim.mobiles.push(this);
@@ -289,8 +289,8 @@ export class Mobile extends Element {
 
 /** Scenery (trees, houses, town buildings), found again by the spacing rule of the scenery. */
 export class Tree extends Sprite {
-  constructor(sim: Simulation, spec: SpriteSpec) {
-    super(sim, spec);
+  constructor(sim: Simulation, init: SpriteInit) {
+    super(sim, init);
     sim.trees.push(this);
   }
 

@@ -29,7 +29,7 @@ import {
   walker,
   type Outfit,
 } from '../simulation/figures.ts';
-import { picturePng, sheetPng, type SheetSpec } from '../simulation/sheet.ts';
+import { picturePng, sheetPng, type SheetLayout } from '../simulation/sheet.ts';
 import { carModel } from './simulation-cars.ts';
 import { render } from '../simulation/mesh.ts';
 
@@ -1241,12 +1241,12 @@ function warningPanel(): string {
 // ---------------------------------------------------------------------------------------------
 // The list
 
-const sprite = (name: string, spec: SheetSpec): Asset => ({
+const sprite = (name: string, layout: SheetLayout): Asset => ({
   path: `img/simulation/sprites/${name}`,
-  width: spec.cols * spec.cellW,
-  height: spec.rows * spec.cellH,
-  ...(spec.cols > 1 || spec.rows > 1 ? { sheet: { cols: spec.cols, rows: spec.rows } } : {}),
-  build: () => sheetPng(spec),
+  width: layout.cols * layout.cellW,
+  height: layout.rows * layout.cellH,
+  ...(layout.cols > 1 || layout.rows > 1 ? { sheet: { cols: layout.cols, rows: layout.rows } } : {}),
+  build: () => sheetPng(layout),
 });
 
 const single = (name: string, w: number, h: number, boxW: number, boxH: number, art: string): Asset =>

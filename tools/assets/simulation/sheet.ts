@@ -3,7 +3,7 @@
 import { el, group, rect, svgDoc } from '../lib/index.ts';
 import { svgTexture } from './texture.ts';
 
-export interface SheetSpec {
+export interface SheetLayout {
   cols: number;
   rows: number;
   /** Cell size in pixels. */
@@ -15,7 +15,7 @@ export interface SheetSpec {
   draw(col: number, row: number): string;
 }
 
-export function sheetSvg(s: SheetSpec): string {
+export function sheetSvg(s: SheetLayout): string {
   const defs: string[] = [];
   const body: string[] = [];
   for (let r = 0; r < s.rows; r++) {
@@ -35,7 +35,7 @@ export function sheetSvg(s: SheetSpec): string {
   return svgDoc(w, h, body, defs, `0 0 ${s.cols * s.boxW} ${s.rows * s.boxH}`);
 }
 
-export function sheetPng(s: SheetSpec): Uint8Array {
+export function sheetPng(s: SheetLayout): Uint8Array {
   return svgTexture(sheetSvg(s), s.cols * s.cellW, s.rows * s.cellH);
 }
 
