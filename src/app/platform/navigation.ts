@@ -9,10 +9,6 @@ export interface ScreenHost {
   closeApp(): void;
 }
 
-export const isAppleMobile = (): boolean =>
-  /iPad|iPhone|iPod/.test(navigator.userAgent) ||
-  (navigator.platform === 'MacIntel' && navigator.maxTouchPoints > 1);
-
 export const browserScreenHost: ScreenHost = {
   openPage(page) {
     window.location.href = `${page}.html`;
