@@ -31,6 +31,7 @@ import { Simulation } from './engine/simulation.ts';
 import { SPRITES_FOLDER } from './engine/sprites.ts';
 import { DT_MS } from './engine/units.ts';
 import type { TileLayout } from './world/roadChain.ts';
+import type { RulesPresentation } from './rules/presentation.ts';
 
 export interface HeadlessOptions {
   readonly seed?: number;
@@ -128,6 +129,13 @@ class NullBox implements DisplayBox {
 
 const nullMarker: MarkerBox = { show: () => undefined, hide: () => undefined, remove: () => undefined };
 
+/** What the rules asked to show besides dialogs, in order. */
+export type Presented =
+  | { readonly kind: 'scoreReason'; readonly text: string; readonly good: boolean }
+  | { readonly kind: 'pointsBadge'; readonly text: string; readonly good: boolean }
+  | { readonly kind: 'score'; readonly shown: number; readonly increase: number }
+  | { readonly kind: 'collected'; readonly object: string };
+
 export interface HeadlessRun {
   readonly sim: Simulation;
   /** The context itself: player, cars, tiles, score, levels, flags. */
@@ -137,6 +145,8 @@ export interface HeadlessRun {
   /** Every sound the game opened, in order, and the one-shot files played. */
   readonly sounds: readonly HeadlessSound[];
   readonly played: readonly string[];
+  /** Every score change, score count step and collected object shown, in order. */
+  readonly presented: readonly Presented[];
   /** Ticks run since the run was made. */
   readonly ticks: number;
   /** Model clock, ms. */
@@ -202,6 +212,15 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     checkSoundSettings: soundOn,
   };
 
+  const presented: Presented[] = [];
+  const presentation: RulesPresentation = {
+    showScoreReason: (text, good) => void presented.push({ kind: 'scoreReason', text, good }),
+    flyPointsBadge: (text, good) => void presented.push({ kind: 'pointsBadge', text, good }),
+    showScore: () =>
+      void presented.push({ kind: 'score', shown: sim.scoreDisplayed, increase: sim.scoreIncrease }),
+    animateCollected: (object) => void presented.push({ kind: 'collected', object: object.name }),
+  };
+
   let dialog: OpenDialog | undefined;
   const sheets = new Map<string, readonly [number, number]>();
   const pendingLoads: (() => void)[] = [];
@@ -244,6 +263,7 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     timers,
     ticker,
     view,
+    presentation,
   };
   const sim = new Simulation(ports, {
     windowWidth: options.width ?? 1280,
@@ -276,6 +296,7 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     },
     sounds,
     played,
+    presented,
     get ticks() {
       return ticks;
     },

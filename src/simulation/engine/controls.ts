@@ -6,6 +6,8 @@ import { choseOption, setNextAim } from '../world/navigation.ts';
 import type { PlacedNode } from '../world/placedTile.ts';
 import { onlyStraightLines } from '../world/roadChain.ts';
 import { ai } from '../traffic/steering.ts';
+import { updateLevels } from '../rules/levels.ts';
+import { addScore } from '../rules/score.ts';
 import {
   nextTutoStep,
   TUTOSTEP_ACCELERATE,
@@ -75,9 +77,10 @@ export const playerRules = {
   /** The next intersection ahead whose approach from the car's side has a stop sign. */
   nextStop: (_sim: Simulation, _car: Car): StopRecord | undefined => undefined,
   /** Points earned, with the reason shown on the dashboard. */
-  addScore: (_sim: Simulation, _points: number, _reason: string): void => undefined,
-  /** The per-tick bookkeeping after the player has moved: distance, fuel, fatigue, collecting. */
-  updateLevels: (sim: Simulation): void => countDistance(sim),
+  addScore: (sim: Simulation, points: number, reason: string): void => addScore(sim, points, reason),
+  /** The per-tick bookkeeping after the player has moved: distance, fuel, fatigue, collecting, the
+   *  game's time and its pop-up. */
+  updateLevels: (sim: Simulation): void => updateLevels(sim),
   /** Judges the child's driving each tick outside the tutorial. */
   checkPlayerIntentions: (sim: Simulation): void => keepToPath(sim),
   /** Ends the running situations that nothing on the road would end yet: the road actors take
@@ -87,15 +90,6 @@ export const playerRules = {
   goToStation: (_sim: Simulation): void => undefined,
   goToParking: (_sim: Simulation): void => undefined,
 };
-
-/** The distance of this tick into the totals (the rest of the levels belongs to the score code). */
-export function countDistance(sim: Simulation): void {
-  const player = sim.player;
-  if (!player) return;
-  const dx = player.speed * DT;
-  sim.totalDist += dx;
-  sim.distLocation += dx;
-}
 
 /** A fire-truck or cyclist situation with no actor on the road, and an accident whose tile has
  *  come and gone, end once the road holds only straight tiles: left running, they would keep the
@@ -295,7 +289,9 @@ export function moveCar(sim: Simulation, car: Car): void {
 }
 
 /** The player's part of a tick: the station or hotel approach, the speed law, the levels, the
- *  judging (or, in the tutorial, the autopilot kept on), then the steering while on autopilot. */
+ *  judging (or, in the tutorial, the autopilot kept on), then the steering while on autopilot. A
+ *  pop-up opened by the levels ends the tick's judging: with every position frozen, the next tick
+ *  judges the same road, so a warning never opens in the same tick as a pop-up. */
 export function movePlayer(sim: Simulation): void {
   const car = sim.player;
   if (!car) return;
@@ -306,7 +302,7 @@ export function movePlayer(sim: Simulation): void {
   playerRules.endSituations(sim);
   if (sim.tutorial) {
     if (!isAiMode(sim)) setAiMode(sim);
-  } else playerRules.checkPlayerIntentions(sim);
+  } else if (!sim.pause) playerRules.checkPlayerIntentions(sim);
   if (isAiMode(sim) && car.speed !== 0) ai(sim, car);
 }
 

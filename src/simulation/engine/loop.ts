@@ -19,7 +19,8 @@ import { updateTruck } from '../world/actors.ts';
 import { updateLocation } from '../world/location.ts';
 import { moveAIs } from '../world/population.ts';
 import { initMaps, updateMaps } from '../world/roadChain.ts';
-import { updateGUI } from '../traffic/score.ts';
+import { updateGUI } from '../rules/score.ts';
+import { rewardStopAtLevelCrossing, rewardStopAtLights } from '../rules/stopRewards.ts';
 import { initTutorial, updateTutorial } from '../traffic/tutorial.ts';
 
 /** The per-game variables at their start values; `objectsCollected` is the saved list itself. */
@@ -168,10 +169,22 @@ export function updateSprites(sim: Simulation): void {
   for (const sprite of [...sim.sprites]) if (sprite.toRemove && sprite.behindPlayer()) sprite.remove();
 }
 
-/** Every traffic-light controller advances, then every barrier pair. */
+/** Every traffic-light controller advances, then every barrier pair. A light that changes colour
+ *  and a level crossing that reopens may reward the child for having waited. */
 export function updateControllers(sim: Simulation): void {
-  for (const lights of sim.trafficLights) lights.updateStates();
-  for (const barriers of sim.barriers) barriers.updateStates();
+  for (const lights of sim.trafficLights) {
+    const [a, b, c, d] = lights.list.map((light) => light?.state);
+    lights.updateStates();
+    const before = [a, b, c, d];
+    lights.list.forEach((light, k) => {
+      if (light && light.state !== before[k]) rewardStopAtLights(sim, lights, light);
+    });
+  }
+  for (const barriers of sim.barriers) {
+    const closed = barriers.closed;
+    barriers.updateStates();
+    if (closed && !barriers.closed) rewardStopAtLevelCrossing(sim, barriers);
+  }
 }
 
 /** Every mobile moves one step, in list order: the only place where positions advance. Skipped

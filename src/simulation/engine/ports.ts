@@ -4,6 +4,7 @@
 import type { Saves } from '../../db/saves.ts';
 import type { DrawData } from './sprites.ts';
 import type { PlacedTile } from '../world/placedTile.ts';
+import type { RulesPresentation } from '../rules/presentation.ts';
 
 /** Uniform numbers in [0, 1), seedable. */
 export type Random = () => number;
@@ -140,4 +141,6 @@ export interface SimulationPorts {
   readonly ticker: Ticker;
   readonly view: ViewPort;
   readonly screen?: ScreenPort;
+  /** Score changes and collected objects on screen; none: nothing shown. */
+  readonly presentation?: RulesPresentation;
 }

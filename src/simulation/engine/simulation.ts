@@ -7,13 +7,17 @@ import type { Car, ManoeuvrePoint } from './car.ts';
 import type { SimulationPorts } from './ports.ts';
 import { createScreenGeometry, type ScreenGeometry } from './screen.ts';
 import type { Element, Mobile, Sprite, Tree } from './sprites.ts';
-import type { MudPatch, PlacedNode, PlacedTile, RoadController } from '../world/placedTile.ts';
+import type { Barriers, CollectObject, TrafficLightsController } from '../world/actors.ts';
+import type { MudPatch, PlacedNode, PlacedTile } from '../world/placedTile.ts';
 import type { SuccessorEntry } from '../world/successors.ts';
 import type { TileLayout } from '../world/roadChain.ts';
 import { createPlayerSaves, fetchCurrentData, type PlayerSaves } from './savedGames.ts';
 import { GUI_FOLDER } from './car.ts';
 import { fetchOrientation } from './controls.ts';
 import { startMenu } from './menu.ts';
+import { putPause, startAgain } from './loop.ts';
+import { nullPresentation, type RulesPresentation } from '../rules/presentation.ts';
+import type { GameFlow } from '../rules/warnings.ts';
 import { createSceneState, type SceneState } from './scene.ts';
 
 /** The dashboard buttons' pictures, as the model last set them. */
@@ -54,10 +58,10 @@ export class Simulation {
   cars: Car[] = [];
   aiCars: Car[] = [];
   trees: Tree[] = [];
-  trafficLights: RoadController[] = [];
-  barriers: RoadController[] = [];
+  trafficLights: TrafficLightsController[] = [];
+  barriers: Barriers[] = [];
   lastMaps: SuccessorEntry[] = [];
-  collectObjects: Sprite[] = [];
+  collectObjects: CollectObject[] = [];
   rainDrops: unknown[] = [];
   gameAudios: GameAudio[] = [];
 
@@ -156,6 +160,10 @@ export class Simulation {
   eventsAttached = false;
   /** The pause menu on screen, with the way to close it as if "Reprendre" was pressed. */
   pauseMenu: { close(): void } | undefined;
+  /** What the rules show besides dialogs: score changes, the collected object. */
+  readonly presentation: RulesPresentation;
+  /** How the rules' dialogs stop and restart the game. */
+  readonly flow: GameFlow = { putPause: () => putPause(this), startAgain: () => startAgain(this) };
 
   /** Creating the context: the screen's geometry from the window read once, then the saved games. */
   constructor(
@@ -164,6 +172,7 @@ export class Simulation {
   ) {
     this.screen = createScreenGeometry(options.windowWidth, options.windowHeight);
     this.saves = ports.saves;
+    this.presentation = ports.presentation ?? nullPresentation;
     this.accelerometer = options.accelerometer;
     fetchCurrentData(this);
     startMenu(this);

@@ -25,6 +25,7 @@ import {
 } from '../../../../src/simulation/traffic/tutorial.ts';
 import { Sprite } from '../../../../src/simulation/engine/sprites.ts';
 import { WORLD_DISTANCE } from '../../../../src/simulation/engine/screen.ts';
+import { MAX_GAS_LEVEL } from '../../../../src/simulation/engine/units.ts';
 import type { PlacedTile } from '../../../../src/simulation/world/placedTile.ts';
 import type { Simulation } from '../../../../src/simulation/engine/simulation.ts';
 import { createHandPilot } from '../../../../tools/bench/handPilot.ts';
@@ -45,6 +46,8 @@ function ownActor(sim: Simulation, sprite: Sprite): boolean {
   if (sprite === sim.busSprite) return true;
   return sim.displayedMaps.some(
     (tile) =>
+      // An object's picture goes with its bubble, which the tile holds.
+      sim.collectObjects.some((object) => object.picture === sprite && tile.sprites.includes(object)) ||
       (tile.lights instanceof TrafficLightsController && tile.lights.lights.includes(sprite as never)) ||
       (tile.levelcrossing?.barriers instanceof Barriers &&
         tile.levelcrossing.barriers.sprites.includes(sprite)),
@@ -316,6 +319,8 @@ describe('growing and dropping the road', () => {
     const seen = new Set<PlacedTile>();
     let leftBehind: Sprite[] = [];
     for (let tick = 0; tick < 8000; tick++) {
+      // A full tank keeps the road's own variety: low fuel brings a filling station at every quiet stretch.
+      sim.gasLevel = MAX_GAS_LEVEL;
       pilot.drive();
       for (const tile of sim.displayedMaps) {
         if (!seen.has(tile)) laid.add(tile.name);
