@@ -31,6 +31,7 @@ import { createDashboard, type Dashboard } from './ui/dashboard.ts';
 import { simDialogs } from './ui/dialogs.ts';
 import { buildCollection, buildMenu } from './ui/menu.ts';
 import { forwardingView, nullView } from './ui/nullView.ts';
+import { createPresentation } from './ui/presentation.ts';
 import { createSceneView, NO_WEBGL_TEXT, type SceneView } from './view/sceneView.ts';
 import './ui/simulation.css';
 
@@ -231,6 +232,9 @@ function start(): void {
     ticker,
     view: forwardingView(() => view),
     screen: screenPort,
+    presentation: createPresentation(hud, () => {
+      if (sim && dashboard) dashboard.update(sim);
+    }),
   };
 
   const screen = createScreenGeometry(window.innerWidth, window.innerHeight);

@@ -12,7 +12,7 @@ export interface MenuActions {
   back(): void;
 }
 
-const OBJECT_LABELS: Readonly<Record<string, string>> = {
+export const OBJECT_LABELS: Readonly<Record<string, string>> = {
   backpack: 'le sac à dos',
   snack: 'le goûter',
   plush: 'la peluche',
