@@ -20,7 +20,7 @@ export const POPUP_MSGS: readonly string[] = [
   "La France métropolitaine est partagée en 13\u00a0régions et 96\u00a0départements. Le numéro d'un département se voit souvent à droite des plaques d'immatriculation.",
   // A belt halves the risk of being killed or badly hurt (NHTSA: −45 % deaths, −50 % serious
   // injuries in front seats); compulsory in every seat (highway code, art. R412-1).
-  "La ceinture de sécurité te retient contre ton siège quand la voiture freine fort ou heurte un obstacle. Elle diminue environ de moitié le risque d'être gravement blessé. Attache-la toujours, même pour un petit trajet\u00a0!",
+  "La ceinture de sécurité te retient contre ton siège quand la voiture freine fort ou heurte un obstacle. Elle réduit de moitié environ le risque d'être gravement blessé. Attache-la toujours, même pour un petit trajet\u00a0!",
   [
     'Une voiture à boîte de vitesses manuelle a trois pédales\u00a0:',
     ITEM + "à gauche, l'embrayage, pour changer de vitesse\u00a0;",
@@ -30,7 +30,7 @@ export const POPUP_MSGS: readonly string[] = [
   // About 1.1 million km of roads (ministry of transport, key figures); the equator is 40 075 km.
   'Mises bout à bout, les routes de France mesurent environ 1,1\u00a0million de kilomètres. Cela fait plus de 27\u00a0fois le tour de la Terre\u00a0!',
   // 15 million Model T built from 1908 to 1927, on the first moving assembly line from 1913.
-  'La première voiture fabriquée en très grand nombre est la Ford\u00a0T, construite aux États-Unis à partir de 1908. Plus de 15\u00a0millions sont sorties des usines\u00a0!',
+  'La première voiture fabriquée en très grand nombre est la Ford\u00a0T, construite aux États-Unis à partir de 1908. Plus de 15\u00a0millions de ces voitures sont sorties des usines\u00a0!',
   "Autrefois, beaucoup de routes étaient couvertes de pavés\u00a0: des blocs de pierre posés les uns contre les autres. Ça secouait\u00a0! Aujourd'hui, on les recouvre surtout d'enrobé, un mélange de petits cailloux et de bitume bien plus lisse.",
   // 130 km/h on motorways, 110 km/h in rain (highway code, art. R413-2).
   "Sur l'autoroute, la vitesse est limitée à 130\u00a0km/h. Quand il pleut, elle descend à 110\u00a0km/h, car on freine moins bien sur une route mouillée. Il faut alors laisser encore plus de place devant soi.",
@@ -42,8 +42,8 @@ export const POPUP_MSGS: readonly string[] = [
   "Plus une voiture roule vite, plus elle dépense d'énergie, car l'air la freine de plus en plus fort. Rouler un peu moins vite, c'est moins de pollution, et on va plus loin avec la même énergie\u00a0!",
   // 112, the single European emergency number (directive 2002/22/EC); on French motorways an
   // orange emergency telephone about every 2 km.
-  "En cas d'accident, on appelle le 112, le numéro d'urgence européen, gratuit. Sur l'autoroute, des bornes orange permettent aussi d'appeler les secours\u00a0: il y en a une environ tous les 2\u00a0kilomètres.",
-  "Sur l'autoroute, des hommes et des femmes en jaune réparent la route et protègent les voitures en panne. Leur tenue et leurs gyrophares se voient de loin. Et toi, sais-tu ce que doit faire le conducteur qui les voit\u00a0? Ralentir et s'écarter d'eux\u00a0!",
+  "En cas d'accident, on appelle le 112\u00a0: c'est le numéro d'urgence européen, et l'appel est gratuit. Sur l'autoroute, des bornes orange permettent aussi d'appeler les secours\u00a0: il y en a une environ tous les 2\u00a0kilomètres.",
+  "Sur l'autoroute, des hommes et des femmes en jaune réparent la route et protègent les voitures en panne. Leur tenue se voit de loin, comme les gyrophares de leurs camions. Et toi, sais-tu ce que doit faire le conducteur qui les voit\u00a0? Ralentir et s'écarter d'eux\u00a0!",
   'Un panneau rond et bleu indique une obligation. Par exemple, une flèche blanche sur un rond bleu oblige à aller dans cette direction.',
   'Un panneau rond avec un bord rouge indique une interdiction. Par exemple, «\u00a050\u00a0» dans un cercle rouge interdit de rouler à plus de 50\u00a0km/h.',
   'Un panneau en forme de triangle avec un bord rouge annonce un danger\u00a0: un virage, une école, un passage pour piétons… Il faut ralentir et bien regarder.',
