@@ -173,9 +173,8 @@ export function updateSprites(sim: Simulation): void {
  *  and a level crossing that reopens may reward the child for having waited. */
 export function updateControllers(sim: Simulation): void {
   for (const lights of sim.trafficLights) {
-    const [a, b, c, d] = lights.list.map((light) => light?.state);
+    const before = lights.list.map((light) => light?.state);
     lights.updateStates();
-    const before = [a, b, c, d];
     lights.list.forEach((light, k) => {
       if (light && light.state !== before[k]) rewardStopAtLights(sim, lights, light);
     });
