@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
+import { playerRules } from '../../../../src/simulation/engine/controls.ts';
 import { putPauseUntil } from '../../../../src/simulation/engine/pause.ts';
 import { warnPlayer } from '../../../../src/simulation/rules/warnings.ts';
 import { STRAIGHT_ROAD } from './fixtures.ts';
@@ -55,5 +56,21 @@ describe('a warning', () => {
     expect(sim.pause).toBe(false);
     expect(run.step(5)).toBe(5);
     expect(run.dialog).toBeUndefined();
+  });
+
+  it('found by a rule during the player’s step leaves every mobile where it was in that tick', () => {
+    const { run, sim, car } = game();
+    car.speed = car.desiredSpeed = 100;
+    run.step(5);
+    const saved = { ...playerRules };
+    playerRules.checkPlayerIntentions = (s) => warnPlayer(s, MESSAGE);
+    try {
+      const before = sim.mobiles.map((m) => [m.x, m.y]);
+      run.step(1);
+      expect(run.dialog?.kind).toBe('warning');
+      expect(sim.mobiles.map((m) => [m.x, m.y])).toEqual(before);
+    } finally {
+      Object.assign(playerRules, saved);
+    }
   });
 });
