@@ -43,11 +43,12 @@ describe('the distance and the fuel', () => {
 
 describe('fatigue', () => {
   it('12 000 ticks with a desired speed leave the driver at 0.01, where the level stays', () => {
-    const { sim, car } = game();
-    car.desiredSpeed = 1;
-    for (let i = 0; i < 12_000; i++) updateLevels(sim);
+    const { run, sim } = game();
+    const pilot = createHandPilot(run, { speed: 50 }); // it also closes the facts that come
+    for (let i = 0; i < 12_000; i++) pilot.drive();
+    expect(run.ticks).toBe(12_000);
     expect(sim.sleepLevel).toBe(0.01);
-    for (let i = 0; i < 100; i++) updateLevels(sim);
+    for (let i = 0; i < 100; i++) pilot.drive();
     expect([sim.sleepLevel, sim.dispSleepLevel]).toEqual([0.01, 0.01]);
   });
 
