@@ -45,6 +45,7 @@ export const POPUP_MSGS: readonly string[] = [
   "En cas d'accident, on appelle le 112\u00a0: c'est le numéro d'urgence européen, et l'appel est gratuit. Sur l'autoroute, des bornes orange permettent aussi d'appeler les secours\u00a0: il y en a une environ tous les 2\u00a0kilomètres.",
   "Sur l'autoroute, des hommes et des femmes en jaune réparent la route et protègent les voitures en panne. Leur tenue se voit de loin, comme les gyrophares de leurs camions. Et toi, sais-tu ce que doit faire le conducteur qui les voit\u00a0? Ralentir et s'écarter d'eux\u00a0!",
   'Un panneau rond et bleu indique une obligation. Par exemple, une flèche blanche sur un rond bleu oblige à aller dans cette direction.',
+  // The speed-limit sign, B14 in the list of the signs' types (order of 24 November 1967).
   'Un panneau rond avec un bord rouge indique une interdiction. Par exemple, «\u00a050\u00a0» dans un cercle rouge interdit de rouler à plus de 50\u00a0km/h.',
   'Un panneau en forme de triangle avec un bord rouge annonce un danger\u00a0: un virage, une école, un passage pour piétons… Il faut ralentir et bien regarder.',
   'Un panneau carré donne une indication\u00a0: un parking, un hôpital, un passage pour piétons ou une rue sans issue.',
