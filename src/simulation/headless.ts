@@ -28,6 +28,7 @@ import type {
   ViewPort,
 } from './engine/ports.ts';
 import { Simulation } from './engine/simulation.ts';
+import { wireTraffic } from './engine/trafficWiring.ts';
 import { SPRITES_FOLDER } from './engine/sprites.ts';
 import { DT_MS } from './engine/units.ts';
 import type { TileLayout } from './world/roadChain.ts';
@@ -249,6 +250,7 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     windowWidth: options.width ?? 1280,
     windowHeight: options.height ?? 720,
     accelerometer: options.accelerometer ?? true,
+    trafficSight: wireTraffic(),
   });
 
   const advance = (ms: number): void => {

@@ -26,6 +26,7 @@ import { chooseCar, collectedObjects, type MenuCar } from './engine/menu.ts';
 import type { ScreenPort, SimulationPorts, SoundPort, Ticker, ViewPort } from './engine/ports.ts';
 import { createScreenGeometry, type ScreenGeometry } from './engine/screen.ts';
 import { Simulation } from './engine/simulation.ts';
+import { wireTraffic } from './engine/trafficWiring.ts';
 import { TUTORIAL_AVAILABLE } from './traffic/tutorial.ts';
 import { createDashboard, type Dashboard } from './ui/dashboard.ts';
 import { simDialogs } from './ui/dialogs.ts';
@@ -239,6 +240,7 @@ function start(): void {
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,
     accelerometer: offersTutorial(),
+    trafficSight: wireTraffic(),
   });
   const game = sim;
 

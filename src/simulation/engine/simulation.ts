@@ -9,6 +9,7 @@ import { createScreenGeometry, type ScreenGeometry } from './screen.ts';
 import type { Element, Mobile, Sprite, Tree } from './sprites.ts';
 import type { MudPatch, PlacedNode, PlacedTile, RoadController } from '../world/placedTile.ts';
 import type { SuccessorEntry } from '../world/successors.ts';
+import type { TrafficSight } from '../world/actors.ts';
 import type { TileLayout } from '../world/roadChain.ts';
 import { createPlayerSaves, fetchCurrentData, type PlayerSaves } from './savedGames.ts';
 import { GUI_FOLDER } from './car.ts';
@@ -39,6 +40,8 @@ export interface SimulationOptions {
   readonly windowHeight: number;
   /** Whether the device offers an accelerometer: the tutorial is offered only then. */
   readonly accelerometer: boolean;
+  /** What the road's actors see of the traffic: the road-situation queries, wired in by the page. */
+  readonly trafficSight: TrafficSight;
 }
 
 export class Simulation {
@@ -46,6 +49,7 @@ export class Simulation {
   readonly saves: Saves;
   /** Whether the device offers an accelerometer; the page may learn it from the first reading. */
   accelerometer: boolean;
+  readonly trafficSight: TrafficSight;
 
   // Live objects, created empty at the start of every game.
   sprites: Sprite[] = [];
@@ -165,6 +169,7 @@ export class Simulation {
     this.screen = createScreenGeometry(options.windowWidth, options.windowHeight);
     this.saves = ports.saves;
     this.accelerometer = options.accelerometer;
+    this.trafficSight = options.trafficSight;
     fetchCurrentData(this);
     startMenu(this);
     fetchOrientation(this);

@@ -3,7 +3,8 @@
 // the placement of its ground picture. Every road-world rule and every road query reads these.
 import type { RoadTile, TileName, TilePoint } from '../../db/maps.ts';
 import type { ManoeuvrePoint } from '../engine/car.ts';
-import type { Mobile, Sprite } from '../engine/sprites.ts';
+import type { Sprite } from '../engine/sprites.ts';
+import type { Barriers, Pedestrian, Policeman, ProfilePoliceman, TrafficLightsController } from './actors.ts';
 import type { Dir } from '../engine/units.ts';
 import { PI_2 } from '../engine/units.ts';
 
@@ -42,17 +43,17 @@ export interface PlacedIntersection extends WorldPoint {
   /** Indexed by the direction code of the traffic that must stop. */
   stops?: boolean[];
   agent?: boolean;
-  policeman?: Mobile;
-  lights?: RoadController;
+  policeman?: Policeman | ProfilePoliceman;
+  lights?: TrafficLightsController;
 }
 
 export interface PlacedCrosswalk extends WorldPoint {
   readonly dir: Dir;
-  readonly pedestrians: Mobile[];
+  readonly pedestrians: Pedestrian[];
 }
 
 export interface PlacedLevelCrossing extends WorldPoint {
-  barriers: RoadController | undefined;
+  barriers: Barriers | undefined;
 }
 
 export interface EntryRecord {

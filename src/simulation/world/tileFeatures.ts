@@ -112,8 +112,9 @@ export function createTileFeatures(
 
   // 2. Lights.
   if (data.lights && tile.intersection) {
-    tile.lights = new TrafficLightsController(sim, tile);
-    tile.intersection.lights = tile.lights;
+    const lights = new TrafficLightsController(sim, tile);
+    tile.lights = lights;
+    tile.intersection.lights = lights;
   }
 
   // 3. Scenery.

@@ -10,6 +10,7 @@ import { browserTimers } from '../../../app/platform/timers.ts';
 import { startGame } from '../../engine/loop.ts';
 import type { SimulationPorts, SoundPort, Ticker, ViewPort } from '../../engine/ports.ts';
 import { Simulation } from '../../engine/simulation.ts';
+import { wireTraffic } from '../../engine/trafficWiring.ts';
 import { HeadlessSound } from '../../headless.ts';
 import { changeLocation } from '../../world/location.ts';
 import { kmHToPxS, pxSToKmH } from '../../engine/units.ts';
@@ -66,6 +67,7 @@ const sim = new Simulation(ports, {
   windowWidth: window.innerWidth,
   windowHeight: window.innerHeight,
   accelerometer: false,
+  trafficSight: wireTraffic(),
 });
 const view: SceneView | undefined = createSceneView(container, sim);
 if (!view) {
