@@ -279,6 +279,8 @@ export function moveCar(sim: Simulation, car: Car): void {
       car.speedInc = 0;
     }
   }
+  // A moving car that has not begun to stop has nothing to count or reset: the walk ahead is spared.
+  if (car.speed !== 0 && !car.stopped && car.stoppedSince === 0) return;
   const stop = playerRules.nextStop(sim, car);
   if (stop) {
     if (car.speed === 0 && stop.dist < STOP_LINE_PX) {

@@ -162,33 +162,41 @@ interface Found<F> {
   readonly dir: Dir;
 }
 
-/** What a step reports: the feature's tile and approach, found on its own tile (not yet measured). */
-type StepResult<F> = { readonly onOwnTile: true; readonly tile: PlacedTile; readonly dir: Dir } | Found<F>;
-
-function walkStep<F>(
+/** The nearest feature on the tiles after (tile, node), the step reached from `previous`: a branch
+ *  whose next tile holds the feature is measured along the road from `previous` in the node's
+ *  heading, any other as the way to the node plus its own measure; on equal measures the first
+ *  successor wins. A run of single successors, the common straight road, is walked in a loop. */
+function walkOn<F>(
   search: FeatureSearch<F>,
   tile: PlacedTile,
   node: AimTarget,
   previous: WorldPoint,
-  previousDir: Dir,
   opposite: boolean,
-): StepResult<F> | undefined {
-  if (search.has(tile)) return { onOwnTile: true, tile, dir: previousDir };
-  if (!isNode(node)) return undefined;
-  const paths = getNextPaths(tile, node, opposite);
-  if (!paths) return undefined;
-  let best: Found<F> | undefined;
-  for (const next of paths.nodes) {
-    const branch = walkStep(search, paths.map, next, node, node.dir, opposite);
-    if (!branch) continue;
-    let found: Found<F> | undefined;
-    if ('onOwnTile' in branch) {
-      const measured = search.measure(branch.tile, previous, node.dir);
-      if (measured) found = { ...measured, tile: branch.tile, dir: branch.dir };
-    } else found = { ...branch, dist: dist(previous, node) + branch.dist };
-    if (found && (!best || found.dist < best.dist)) best = found;
+): Found<F> | undefined {
+  let travelled = 0; // px from the first step's previous point to `previous`
+  for (;;) {
+    if (!isNode(node)) return undefined;
+    const paths = getNextPaths(tile, node, opposite);
+    if (!paths || paths.nodes.length === 0) return undefined;
+    if (search.has(paths.map)) {
+      // Every successor meets it on the same tile, measured alike: the first one wins.
+      const measured = search.measure(paths.map, previous, node.dir);
+      return measured && { ...measured, dist: travelled + measured.dist, tile: paths.map, dir: node.dir };
+    }
+    if (paths.nodes.length === 1) {
+      travelled += dist(previous, node);
+      [tile, previous, node] = [paths.map, node, paths.nodes[0]!];
+      continue;
+    }
+    let best: Found<F> | undefined;
+    const toNode = dist(previous, node);
+    for (const next of paths.nodes) {
+      const branch = walkOn(search, paths.map, next, node, opposite);
+      if (branch && (!best || toNode + branch.dist < best.dist))
+        best = { ...branch, dist: toNode + branch.dist };
+    }
+    return best && { ...best, dist: travelled + best.dist };
   }
-  return best;
 }
 
 /** The nearest feature ahead on the car's path, with the heading it is approached in. On the car's
@@ -204,9 +212,8 @@ function nextFeature<F>(car: Car, search: FeatureSearch<F>, minimum: number): Fo
     return tile && search.has(tile) ? onTile(tile) : undefined;
   }
   if (!car.map) return undefined;
-  const result = walkStep(search, car.map, car.aim.node, car, carDir, car.opposite);
-  if (!result) return undefined;
-  return 'onOwnTile' in result ? onTile(result.tile) : result;
+  if (search.has(car.map)) return onTile(car.map);
+  return walkOn(search, car.map, car.aim.node, car, car.opposite);
 }
 
 const INTERSECTIONS: FeatureSearch<PlacedIntersection> = {
