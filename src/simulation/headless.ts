@@ -15,8 +15,8 @@ import {
   releaseTouch,
   touchControl,
   type DashboardControl,
-} from './engine/controls.ts';
-import { startGame } from './engine/loop.ts';
+} from './game/controls.ts';
+import { startGame } from './game/loop.ts';
 import type {
   DisplayBox,
   MarkerBox,
@@ -26,10 +26,10 @@ import type {
   SoundPort,
   Ticker,
   ViewPort,
-} from './engine/ports.ts';
-import { Simulation } from './engine/simulation.ts';
-import { SPRITES_FOLDER } from './engine/sprites.ts';
-import { DT_MS } from './engine/units.ts';
+} from './core/ports.ts';
+import { Simulation } from './core/simulation.ts';
+import { SPRITES_FOLDER } from './core/sprites.ts';
+import { DT_MS } from './core/units.ts';
 import type { TileLayout } from './world/roadChain.ts';
 
 export interface HeadlessOptions {

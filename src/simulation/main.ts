@@ -21,12 +21,12 @@ import {
   readTilt,
   releaseKey,
   releaseTouch,
-} from './engine/controls.ts';
-import { chooseCar, collectedObjects, type MenuCar } from './engine/menu.ts';
-import type { ScreenPort, SimulationPorts, SoundPort, Ticker, ViewPort } from './engine/ports.ts';
-import { createScreenGeometry, type ScreenGeometry } from './engine/screen.ts';
-import { Simulation } from './engine/simulation.ts';
-import { TUTORIAL_AVAILABLE } from './traffic/tutorial.ts';
+} from './game/controls.ts';
+import { chooseCar, collectedObjects, type MenuCar } from './game/menu.ts';
+import type { ScreenPort, SimulationPorts, SoundPort, Ticker, ViewPort } from './core/ports.ts';
+import { createScreenGeometry, type ScreenGeometry } from './core/screen.ts';
+import { Simulation } from './core/simulation.ts';
+import { TUTORIAL_AVAILABLE } from './rules/tutorial.ts';
 import { createDashboard, type Dashboard } from './ui/dashboard.ts';
 import { simDialogs } from './ui/dialogs.ts';
 import { buildCollection, buildMenu } from './ui/menu.ts';

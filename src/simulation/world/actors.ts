@@ -3,8 +3,8 @@
 // traffic officer and the traffic lights of an intersection. Each is a sprite of the tile, made
 // with its picture, place and registration; the lights keep their colour cycle and the barriers
 // close for their train. The fire truck and the cyclist come with the road's situations.
-import { createAudio } from '../engine/audio.ts';
-import type { Simulation } from '../engine/simulation.ts';
+import { createAudio } from '../core/audio.ts';
+import type { Simulation } from '../core/simulation.ts';
 import {
   Element,
   H_AGENT,
@@ -27,8 +27,8 @@ import {
   Y_PEDESTRIAN,
   Y_TRAIN,
   type DrawData,
-} from '../engine/sprites.ts';
-import { discreteCos, discreteSin, DT, kmHToPxS, PI_2, turnOffset, type Dir } from '../engine/units.ts';
+} from '../core/sprites.ts';
+import { discreteCos, discreteSin, DT, kmHToPxS, PI_2, turnOffset, type Dir } from '../core/units.ts';
 import type { PlacedCrosswalk, PlacedTile, RoadController, WorldPoint } from './placedTile.ts';
 
 // Time counters add DT = 0.05 s per tick, which is not exact in binary: phase ends get this slack.

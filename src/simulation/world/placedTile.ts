@@ -2,10 +2,10 @@
 // its neighbours, with its lane graph in world coordinates, the features and sprites it carries and
 // the placement of its ground picture. Every road-world rule and every road query reads these.
 import type { RoadTile, TileName, TilePoint } from '../../db/maps.ts';
-import type { ManoeuvrePoint } from '../engine/car.ts';
-import type { Mobile, Sprite } from '../engine/sprites.ts';
-import type { Dir } from '../engine/units.ts';
-import { PI_2 } from '../engine/units.ts';
+import type { ManoeuvrePoint } from '../core/car.ts';
+import type { Mobile, Sprite } from '../core/sprites.ts';
+import type { Dir } from '../core/units.ts';
+import { PI_2 } from '../core/units.ts';
 
 export const MAPS_FOLDER = 'img/simulation/maps/';
 

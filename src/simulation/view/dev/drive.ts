@@ -7,12 +7,12 @@ import type { TileName } from '../../../db/maps.ts';
 import { memoryTextStore } from '../../../app/platform/storage.ts';
 import { seededRandom } from '../../../app/platform/random.ts';
 import { browserTimers } from '../../../app/platform/timers.ts';
-import { startGame } from '../../engine/loop.ts';
-import type { SimulationPorts, SoundPort, Ticker, ViewPort } from '../../engine/ports.ts';
-import { Simulation } from '../../engine/simulation.ts';
+import { startGame } from '../../game/loop.ts';
+import type { SimulationPorts, SoundPort, Ticker, ViewPort } from '../../core/ports.ts';
+import { Simulation } from '../../core/simulation.ts';
 import { HeadlessSound } from '../../headless.ts';
 import { changeLocation } from '../../world/location.ts';
-import { kmHToPxS, pxSToKmH } from '../../engine/units.ts';
+import { kmHToPxS, pxSToKmH } from '../../core/units.ts';
 import { createSceneView, NO_WEBGL_TEXT, type SceneView } from '../sceneView.ts';
 
 const params = new URLSearchParams(window.location.search);

@@ -17,16 +17,16 @@ import {
   pickNextMap,
   type SuccessorEntry,
 } from '../../../../src/simulation/world/successors.ts';
-import { Car, carSprite, getPlayerDir } from '../../../../src/simulation/engine/car.ts';
-import { Mobile, Tree } from '../../../../src/simulation/engine/sprites.ts';
+import { Car, carSprite, getPlayerDir } from '../../../../src/simulation/core/car.ts';
+import { Mobile, Tree } from '../../../../src/simulation/core/sprites.ts';
 import {
   TUTOSTEP_STRAIGHT_LINE,
   TUTOSTEP_WAIT_TURN_SIGNAL,
-} from '../../../../src/simulation/traffic/tutorial.ts';
-import { Sprite } from '../../../../src/simulation/engine/sprites.ts';
-import { WORLD_DISTANCE } from '../../../../src/simulation/engine/screen.ts';
+} from '../../../../src/simulation/rules/tutorial.ts';
+import { Sprite } from '../../../../src/simulation/core/sprites.ts';
+import { WORLD_DISTANCE } from '../../../../src/simulation/core/screen.ts';
 import type { PlacedTile } from '../../../../src/simulation/world/placedTile.ts';
-import type { Simulation } from '../../../../src/simulation/engine/simulation.ts';
+import type { Simulation } from '../../../../src/simulation/core/simulation.ts';
 import { createHandPilot } from '../../../../tools/bench/handPilot.ts';
 import { Barriers, TrafficLightsController } from '../../../../src/simulation/world/actors.ts';
 

@@ -10,13 +10,13 @@ import {
   playerRules,
   pressBack,
   TURN_SIGNAL_LOCK_S,
-} from '../../../../src/simulation/engine/controls.ts';
-import { kmHToPxS, pxSToKmH } from '../../../../src/simulation/engine/units.ts';
+} from '../../../../src/simulation/game/controls.ts';
+import { kmHToPxS, pxSToKmH } from '../../../../src/simulation/core/units.ts';
 import {
   TUTOSTEP_ACCELERATE,
   TUTOSTEP_BREAK,
   TUTOSTEP_HOLD_PHONE,
-} from '../../../../src/simulation/traffic/tutorial.ts';
+} from '../../../../src/simulation/rules/tutorial.ts';
 
 /** A game on the standard start, the car standing at the start line. */
 function game(options: { accelerometer?: boolean; saves?: Record<string, string> } = {}) {

@@ -6,17 +6,12 @@ import { choseOption, setNextAim } from '../world/navigation.ts';
 import type { PlacedNode } from '../world/placedTile.ts';
 import { onlyStraightLines } from '../world/roadChain.ts';
 import { ai } from '../traffic/steering.ts';
-import {
-  nextTutoStep,
-  TUTOSTEP_ACCELERATE,
-  TUTOSTEP_BREAK,
-  TUTOSTEP_HOLD_PHONE,
-} from '../traffic/tutorial.ts';
-import { initTurnSound, stopTurnSound } from './audio.ts';
-import { GUI_FOLDER, type Car, type Side } from './car.ts';
+import { nextTutoStep, TUTOSTEP_ACCELERATE, TUTOSTEP_BREAK, TUTOSTEP_HOLD_PHONE } from '../rules/tutorial.ts';
+import { initTurnSound, stopTurnSound } from '../core/audio.ts';
+import { GUI_FOLDER, type Car, type Side } from '../core/car.ts';
 import { togglePause, pauseGame } from './pause.ts';
 import { saveCurrentData } from './savedGames.ts';
-import type { Simulation } from './simulation.ts';
+import type { Simulation } from '../core/simulation.ts';
 import {
   DESIRED_SPEED_DEC,
   DESIRED_SPEED_INC,
@@ -28,7 +23,7 @@ import {
   MAX_SPEED_BREAK,
   MAX_SPEED_INC,
   SPEED_LIMIT,
-} from './units.ts';
+} from '../core/units.ts';
 
 /** A dashboard control the child can touch. */
 export type DashboardControl = 'accelerator' | 'brake' | 'leftTurn' | 'rightTurn' | 'wipers';

@@ -1,8 +1,8 @@
 // The computer-driven cars: their births on the tiles laid ahead and their removal.
-import type { Car } from '../engine/car.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { removeFromList } from '../engine/sprites.ts';
-import type { PlacedTile } from './placedTile.ts';
+import type { Car } from '../core/car.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { removeFromList } from '../core/sprites.ts';
+import type { PlacedTile } from '../world/placedTile.ts';
 
 /** The birth counter after a tile is laid; filled by the traffic population code. */
 export function populateTraffic(_sim: Simulation, _tile: PlacedTile): void {}

@@ -1,7 +1,7 @@
 // The child's progress in the simulation, one record per avatar name in the list stored under
 // "simulation.saves": read when the screen opens, written when a game ends or the app goes away.
-import type { Simulation } from './simulation.ts';
-import { MAX_GAS_LEVEL, MIN_GAS_LEVEL, MIN_SLEEP_LEVEL } from './units.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { MAX_GAS_LEVEL, MIN_GAS_LEVEL, MIN_SLEEP_LEVEL } from '../core/units.ts';
 
 export const SAVES_KEY = 'simulation.saves';
 

@@ -3,7 +3,7 @@
 // catch-up. The steps run in this order because each reads what the one before wrote: speeds
 // before headings, headings before positions, positions before the road grows, the model before
 // the drawing.
-import { initSounds, pauseAudios, resumeAudios, updateAudio } from './audio.ts';
+import { initSounds, pauseAudios, resumeAudios, updateAudio } from '../core/audio.ts';
 import { initButtons, initEvents, movePlayer, updateEvents } from './controls.ts';
 import {
   drawBackground,
@@ -12,15 +12,15 @@ import {
   initCanvas,
   initGrass,
   updatePlayerView,
-} from './scene.ts';
-import { plainButtons, type Simulation } from './simulation.ts';
-import { DT_MS } from './units.ts';
+} from '../core/scene.ts';
+import { plainButtons, type Simulation } from '../core/simulation.ts';
+import { DT_MS } from '../core/units.ts';
 import { updateTruck } from '../world/actors.ts';
 import { updateLocation } from '../world/location.ts';
-import { moveAIs } from '../world/population.ts';
+import { moveAIs } from '../traffic/population.ts';
 import { initMaps, updateMaps } from '../world/roadChain.ts';
-import { updateGUI } from '../traffic/score.ts';
-import { initTutorial, updateTutorial } from '../traffic/tutorial.ts';
+import { updateGUI } from '../rules/score.ts';
+import { initTutorial, updateTutorial } from '../rules/tutorial.ts';
 
 /** The per-game variables at their start values; `objectsCollected` is the saved list itself. */
 export function initParams(sim: Simulation): void {

@@ -1,6 +1,6 @@
 // The first game's tutorial: a linear sequence of steps driven by the child's actions, the
 // distance to the tutorial road's one junction, and timers.
-import type { Simulation } from '../engine/simulation.ts';
+import type { Simulation } from '../core/simulation.ts';
 
 export const TUTOSTEP_START = 0;
 export const TUTOSTEP_HOLD_PHONE = 1;

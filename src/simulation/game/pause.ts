@@ -1,13 +1,13 @@
 // Pausing a game: the pause menu the child opens, the forced pauses of warnings and waits that
 // only their condition ends, and the two ways out of a game (back to the car menu, or off the
 // screen). A pause stops the tick timer and every sound of the game; resuming restarts both.
-import { playAudio, removeAudios } from './audio.ts';
+import { playAudio, removeAudios } from '../core/audio.ts';
 import { resetEvents } from './controls.ts';
 import { putPause, startAgain } from './loop.ts';
 import { initMenu } from './menu.ts';
-import type { SimDialog } from './ports.ts';
-import type { Simulation } from './simulation.ts';
-import { DT_MS } from './units.ts';
+import type { SimDialog } from '../core/ports.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { DT_MS } from '../core/units.ts';
 
 export const PAUSE_TITLE = 'Jeu en pause';
 export const PAUSE_BUTTONS = ['Reprendre', 'Retour au menu', 'Quitter'] as const;

@@ -10,10 +10,10 @@ import type { Element, Mobile, Sprite, Tree } from './sprites.ts';
 import type { MudPatch, PlacedNode, PlacedTile, RoadController } from '../world/placedTile.ts';
 import type { SuccessorEntry } from '../world/successors.ts';
 import type { TileLayout } from '../world/roadChain.ts';
-import { createPlayerSaves, fetchCurrentData, type PlayerSaves } from './savedGames.ts';
+import { createPlayerSaves, fetchCurrentData, type PlayerSaves } from '../game/savedGames.ts';
 import { GUI_FOLDER } from './car.ts';
-import { fetchOrientation } from './controls.ts';
-import { startMenu } from './menu.ts';
+import { fetchOrientation } from '../game/controls.ts';
+import { startMenu } from '../game/menu.ts';
 import { createSceneState, type SceneState } from './scene.ts';
 
 /** The dashboard buttons' pictures, as the model last set them. */
