@@ -3,8 +3,7 @@
 // catch-up. The steps run in this order because each reads what the one before wrote: speeds
 // before headings, headings before positions, positions before the road grows, the model before
 // the drawing.
-import { initSounds, pauseAudios, resumeAudios, updateAudio } from '../core/audio.ts';
-import { initButtons, initEvents, movePlayer, updateEvents } from './controls.ts';
+import { pauseAudios, resumeAudios } from '../core/audio.ts';
 import {
   drawBackground,
   drawCanvas,
@@ -17,10 +16,9 @@ import { plainButtons, type Simulation } from '../core/simulation.ts';
 import { DT_MS } from '../core/units.ts';
 import { updateTruck } from '../world/actors.ts';
 import { updateLocation } from '../world/location.ts';
-import { moveAIs } from '../traffic/population.ts';
 import { initMaps, updateMaps } from '../world/roadChain.ts';
-import { updateGUI } from '../rules/score.ts';
-import { initTutorial, updateTutorial } from '../rules/tutorial.ts';
+import { initSounds, updateAudio } from './audio.ts';
+import { initButtons, initEvents, movePlayer, updateEvents } from './controls.ts';
 
 /** The per-game variables at their start values; `objectsCollected` is the saved list itself. */
 export function initParams(sim: Simulation): void {
@@ -116,9 +114,18 @@ export function initScreen(sim: Simulation): void {
   initGrass(sim);
 }
 
+/** What the first tiles brought with them (a bus at its stop, an accident, a mud patch): the per-game
+ *  start values do not take it away again. */
+function roadBroughtState(sim: Simulation) {
+  const { busSprite, nextBusStop, busScore, accidentMap, mudPos, lastObjDist } = sim;
+  return { busSprite, nextBusStop, busScore, accidentMap, mudPos, lastObjDist };
+}
+
 export function initGame(sim: Simulation): void {
+  const road = roadBroughtState(sim);
   initParams(sim);
-  if (sim.tutorial) initTutorial(sim);
+  Object.assign(sim, road);
+  if (sim.tutorial) sim.rules.initTutorial(sim);
   initEvents(sim);
   launchUpdate(sim);
 }
@@ -159,7 +166,7 @@ export function startAgain(sim: Simulation): void {
 
 /** The tutorial's transitions a second time while it runs, then the fire truck's situation. */
 export function runSpecialEvents(sim: Simulation): void {
-  if (sim.tutorial) updateTutorial(sim);
+  if (sim.tutorial) sim.rules.updateTutorial(sim);
   if (sim.fireTruck) updateTruck(sim);
 }
 
@@ -186,10 +193,10 @@ export type TickStep = readonly [name: string, run: (sim: Simulation) => void];
 /** The model half of a tick. */
 export const DATA_STEPS: readonly TickStep[] = [
   ['updateEvents', updateEvents],
-  ['updateTutorial', (sim) => sim.tutorial && updateTutorial(sim)],
+  ['updateTutorial', (sim) => sim.tutorial && sim.rules.updateTutorial(sim)],
   ['runSpecialEvents', runSpecialEvents],
   ['movePlayer', movePlayer],
-  ['moveAIs', moveAIs],
+  ['moveAIs', (sim) => sim.rules.moveAIs(sim)],
   ['updateSprites', updateSprites],
   ['updateControllers', updateControllers],
   ['moveMobiles', moveMobiles],
@@ -203,7 +210,7 @@ export const SCREEN_STEPS: readonly TickStep[] = [
   ['drawCanvas', drawCanvas],
   ['drawElements', drawElements],
   ['drawBackground', drawBackground],
-  ['updateGUI', updateGUI],
+  ['updateGUI', (sim) => sim.rules.updateGUI(sim)],
 ];
 
 export function updateData(sim: Simulation, steps: readonly TickStep[] = DATA_STEPS): void {

@@ -4,6 +4,7 @@
 // with its picture, place and registration; the lights keep their colour cycle and the barriers
 // close for their train. The fire truck and the cyclist come with the road's situations.
 import { createAudio } from '../core/audio.ts';
+import { Car } from '../core/car.ts';
 import type { Simulation } from '../core/simulation.ts';
 import {
   Element,
@@ -411,7 +412,7 @@ export class Bus extends Mobile {
           this.speed + ((BUS_CRUISE_SPEED - BUS_SLOW_SPEED) * DT) / BUS_PULL_OUT_TIME,
           BUS_CRUISE_SPEED,
         );
-      const gap = busRules.gapAhead(this.sim, this);
+      const gap = this.sim.rules.busGapAhead(this.sim, this);
       if (gap !== undefined && this.speed > gap / 2)
         this.speed = Math.max(
           this.speed - ((BUS_CRUISE_SPEED - BUS_SLOW_SPEED) * DT) / BUS_BRAKING_TIME,
@@ -442,11 +443,6 @@ export class Bus extends Mobile {
     if (this.sim.busSprite === this) this.sim.busSprite = undefined;
   }
 }
-
-/** The gap to the nearest car ahead of the bus on its road, px; plugged in by the road queries. */
-export const busRules = {
-  gapAhead: (_sim: Simulation, _bus: Bus): number | undefined => undefined,
-};
 
 // Traffic officers.
 export class Policeman extends Mobile {
@@ -538,15 +534,10 @@ export class TrafficLight extends Element {
     const colour = time < TIME_GREENLIGHT ? STATE_GREEN : time < TIME_REDLIGHT ? STATE_ORANGE : STATE_RED;
     if (colour !== this.state) {
       this.setState(colour);
-      lightRules.onColourChange(this.sim, this, colour);
+      this.sim.rules.onLightColourChange(this.sim, this, colour);
     }
   }
 }
-
-/** What the rules do when a light changes colour (the stop-at-lights reward); plugged in by them. */
-export const lightRules = {
-  onColourChange: (_sim: Simulation, _light: TrafficLight, _colour: number): void => undefined,
-};
 
 export class TrafficLightsController implements RoadController {
   readonly list: (TrafficLight | undefined)[] = [undefined, undefined, undefined, undefined];
@@ -581,6 +572,14 @@ export class TrafficLightsController implements RoadController {
     removeFromList(this.sim.trafficLights, this);
   }
 }
+
+// The fire truck and the cyclist of the road's situations.
+
+/** The fire truck coming from behind with its siren: a car of its own; its driving is still to come. */
+export class Truck extends Car {}
+
+/** The cyclist riding ahead of the player; its riding is still to come. */
+export class Cyclist extends Mobile {}
 
 /** The cyclist riding ahead on a new tile; filled by the road actors code. */
 export function createCyclist(_sim: Simulation, _tile: PlacedTile): void {}

@@ -3,7 +3,7 @@
 // themselves; the player's car gets the fork as a pending choice (`next`) that the rule engine
 // resolves from the child's tilt. The filling station's and hotel's routing lives here too.
 import { rand_within } from '../../app/helpers.ts';
-import { disableTurn } from '../game/controls.ts';
+import { disableTurn } from '../core/turnSignals.ts';
 import type { Car, Decision, ManoeuvrePoint } from '../core/car.ts';
 import { getCarDir } from '../core/car.ts';
 import type { Simulation } from '../core/simulation.ts';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryTextStore } from '../../../../src/app/platform/storage.ts';
 import { Saves } from '../../../../src/db/saves.ts';
 import { carVolume, createAudio, sirenVolume } from '../../../../src/simulation/core/audio.ts';
-import { pressBack } from '../../../../src/simulation/game/controls.ts';
+import { pressBack } from '../../../../src/simulation/game/input.ts';
 import { chooseCar, isCarLocked, MENU_CARS } from '../../../../src/simulation/game/menu.ts';
 import { backMenu, putPauseUntil } from '../../../../src/simulation/game/pause.ts';
 import { SAVES_KEY } from '../../../../src/simulation/game/savedGames.ts';
