@@ -4,7 +4,7 @@
 // handed in when the context is created; nothing fills it by being imported.
 import type { Car } from './car.ts';
 import type { Simulation } from './simulation.ts';
-import type { Bus, TrafficLight } from '../world/actors.ts';
+import type { Barriers, Bus, CollectObject, TrafficLight } from '../world/actors.ts';
 import type { PlacedTile } from '../world/placedTile.ts';
 
 /** What the road ahead says about stopping, answered by the road-situation queries. */
@@ -30,6 +30,10 @@ export interface SimulationRules {
   goToParking(sim: Simulation): void;
   /** A traffic light has just changed colour (the stop-at-lights reward). */
   onLightColourChange(sim: Simulation, light: TrafficLight, colour: number): void;
+  /** A level crossing's barriers are up again after their train (the waiting reward). */
+  onBarriersOpen(sim: Simulation, barriers: Barriers): void;
+  /** An object on the road has been picked up: the collection records and shows it. */
+  addToCollection(sim: Simulation, object: CollectObject): void;
   /** The computer-driven cars' births after a tile is laid. */
   populateTraffic(sim: Simulation, tile: PlacedTile): void;
   /** Each computer-driven car's speed law and driver, then the removal of those left behind. */

@@ -196,6 +196,8 @@ export class Simulation {
     options: SimulationOptions,
     /** The rule engine, from the game's rule installer. */
     readonly rules: SimulationRules,
+    /** One tick of the game, in its order; the clock calls it every DT_MS while a game runs. */
+    readonly tick: (sim: Simulation) => void,
   ) {
     this.screen = createScreenGeometry(options.windowWidth, options.windowHeight);
     this.saves = ports.saves;

@@ -3,7 +3,7 @@
 // catch-up. The steps run in this order because each reads what the one before wrote: speeds
 // before headings, headings before positions, positions before the road grows, the model before
 // the drawing.
-import { pauseAudios, resumeAudios } from '../core/audio.ts';
+import { launchUpdate } from '../core/clock.ts';
 import {
   drawBackground,
   drawCanvas,
@@ -13,12 +13,13 @@ import {
   updatePlayerView,
 } from '../core/scene.ts';
 import { plainButtons, type Simulation } from '../core/simulation.ts';
-import { DT_MS } from '../core/units.ts';
 import { updateTruck } from '../world/actors.ts';
 import { updateLocation } from '../world/location.ts';
 import { initMaps, updateMaps } from '../world/roadChain.ts';
 import { initSounds, updateAudio } from './audio.ts';
 import { initButtons, initEvents, movePlayer, updateEvents } from './controls.ts';
+
+export { launchUpdate, putPause, startAgain } from '../core/clock.ts';
 
 /** The per-game variables at their start values; `objectsCollected` is the saved list itself. */
 export function initParams(sim: Simulation): void {
@@ -142,26 +143,6 @@ export function initGUI(sim: Simulation): void {
 export function startGame(sim: Simulation, playerSrc: string): void {
   sim.playerSrc = playerSrc;
   initGUI(sim);
-}
-
-/** The repeating tick timer; the first tick comes one period later. */
-export function launchUpdate(sim: Simulation): void {
-  sim.ports.ticker.start(DT_MS, () => update(sim));
-}
-
-/** The game stops at once: no further tick, the game's sounds paused. The running tick finishes
- *  its steps, except that the mobiles do not move. */
-export function putPause(sim: Simulation): void {
-  sim.pause = true;
-  sim.ports.ticker.stop();
-  pauseAudios(sim);
-}
-
-/** Resumes: the next tick comes one period after this. */
-export function startAgain(sim: Simulation): void {
-  sim.pause = false;
-  launchUpdate(sim);
-  resumeAudios(sim);
 }
 
 /** The tutorial's transitions a second time while it runs, then the fire truck's situation. */

@@ -4,7 +4,7 @@
 // anything by being imported.
 import type { SimulationRules } from '../core/rules.ts';
 import { keepToPath } from '../rules/judging.ts';
-import { addScore, countDistance, updateGUI } from '../rules/score.ts';
+import { addScore, addToCollection, countDistance, updateGUI } from '../rules/score.ts';
 import { endSituationsWithoutActors } from '../rules/situations.ts';
 import { initTutorial, nextTutoStep, updateTutorial } from '../rules/tutorial.ts';
 import { moveAIs, populateTraffic } from '../traffic/population.ts';
@@ -31,6 +31,8 @@ export function installRules(): SimulationRules {
     goToStation: noApproach,
     goToParking: noApproach,
     onLightColourChange: noReward,
+    onBarriersOpen: noReward,
+    addToCollection,
     populateTraffic,
     moveAIs,
     updateGUI,

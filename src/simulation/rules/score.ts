@@ -1,5 +1,6 @@
 // Score, levels and collection, and their displays.
 import type { Simulation } from '../core/simulation.ts';
+import type { CollectObject } from '../world/actors.ts';
 import { DT } from '../core/units.ts';
 
 /** Points earned, with the reason shown on the dashboard; filled by the score code. */
@@ -13,6 +14,9 @@ export function countDistance(sim: Simulation): void {
   sim.totalDist += dx;
   sim.distLocation += dx;
 }
+
+/** A picked-up object joins the collection, with its animation; filled by the score code. */
+export function addToCollection(_sim: Simulation, _object: CollectObject): void {}
 
 /** Distance, speed, fuel and fatigue displays, the wiper animation; filled by the score code. */
 export function updateGUI(_sim: Simulation): void {}

@@ -160,6 +160,7 @@ export class CollectObject extends Sprite {
   /** Hidden for good; the collection records it. */
   collect(): void {
     this.grabbed = true;
+    this.sim.rules.addToCollection(this.sim, this);
   }
 
   override postRemove(): void {
@@ -278,7 +279,10 @@ export class Barriers implements RoadController {
         }
         this.period += DT;
       }
-      if (this.state === 0) this.closed = false;
+      if (this.state === 0) {
+        this.closed = false;
+        this.sim.rules.onBarriersOpen(this.sim, this);
+      }
     } else if (this.state < BARRIER_DOWN) {
       for (;;) {
         const step = this.state === 0 ? BARRIER_FIRST_STEP : BARRIER_PERIOD;
