@@ -1,6 +1,7 @@
-// The simulation without a browser: a context on in-memory ports, driven by hand. Tests, the
-// benchmark and the development map start a game, step ticks synchronously, press the child's
-// controls, read and close the open dialog, and read the state. Same seed, same inputs, same run.
+// The simulation without a browser: a context on in-memory ports with the installed rules, driven
+// by hand. Tests, the benchmark and the development map start a game, step ticks synchronously,
+// press the child's controls, read and close the open dialog, read the log of every dialog and of
+// what the rules showed, and read the state. Same seed, same inputs, same run.
 import type { TileName } from '../db/maps.ts';
 import { Saves, SOUND_SETTING_DEFAULT } from '../db/saves.ts';
 import { memoryTextStore } from '../app/platform/storage.ts';
