@@ -2,7 +2,7 @@
 // and forks, if asked) and, at each fork, tilts towards a branch drawn at random; the car follows
 // its lanes by itself. It works the car between ticks, as a test would.
 import { seededRandom } from '../../src/app/platform/random.ts';
-import type { PendingFork } from '../../src/simulation/engine/car.ts';
+import type { PendingFork } from '../../src/simulation/core/car.ts';
 import type { HeadlessRun } from '../../src/simulation/headless.ts';
 
 export interface HandPilot {

@@ -1,8 +1,8 @@
 // Who may enter an intersection now: the queue of each approach, then traffic lights, a traffic
 // officer, stop signs and priority to the right, in that order of precedence. The same answer holds
 // the computer-driven cars back and judges the player; a deadlock always lets the player's side go.
-import { getPlayerDir, type Car } from '../engine/car.ts';
-import { modulo, type Dir } from '../engine/units.ts';
+import { getPlayerDir, type Car } from '../core/car.ts';
+import { modulo, type Dir } from '../core/units.ts';
 import { STATE_GREEN, type ApproachTable } from '../world/actors.ts';
 import type { PlacedIntersection } from '../world/placedTile.ts';
 import { getNearestCars, type IntersectionRecord } from './queries.ts';

@@ -2,11 +2,11 @@
 // (the next turn, intersection, stop, pedestrian crossing, level crossing, station, the car in
 // front), and who waits at each arm of an intersection. They read the road and the cars and change
 // nothing; distances are world px, along the road unless said otherwise.
-import { delayPedestrian, dist, distToTravel, isCarCrossing, isEngaged } from '../engine/alongRoad.ts';
-import { getCarDir, type Car } from '../engine/car.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { W_CAR } from '../engine/sprites.ts';
-import { getObjectDir, straightLineDist, type Dir } from '../engine/units.ts';
+import { delayPedestrian, dist, distToTravel, isCarCrossing, isEngaged } from '../core/alongRoad.ts';
+import { getCarDir, type Car } from '../core/car.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { W_CAR } from '../core/sprites.ts';
+import { getObjectDir, straightLineDist, type Dir } from '../core/units.ts';
 import type { ApproachEntry, ApproachTable, Pedestrian } from '../world/actors.ts';
 import { getNextPaths, type AimTarget } from '../world/navigation.ts';
 import type {
@@ -35,7 +35,7 @@ export {
   PEDESTRIAN_SPEED,
   timeToTravel,
   TRAIN_SPEED,
-} from '../engine/alongRoad.ts';
+} from '../core/alongRoad.ts';
 export type { ApproachEntry, ApproachTable };
 
 /** A pedestrian crossing (or a level crossing on the car's own tile) up to 10 px behind still counts. */

@@ -3,10 +3,10 @@
 // traffic officer and the traffic lights of an intersection. Each is a sprite of the tile, made
 // with its picture, place and registration; the lights keep their colour cycle and the barriers
 // close for their train. The fire truck and the cyclist come with the road's situations.
-import { delayTrain, isEngaged, PEDESTRIAN_SPEED, TRAIN_SPEED } from '../engine/alongRoad.ts';
-import { createAudio } from '../engine/audio.ts';
-import { getPlayerDir, type Car } from '../engine/car.ts';
-import type { Simulation } from '../engine/simulation.ts';
+import { delayTrain, isEngaged, PEDESTRIAN_SPEED, TRAIN_SPEED } from '../core/alongRoad.ts';
+import { createAudio } from '../core/audio.ts';
+import { Car, getPlayerDir } from '../core/car.ts';
+import type { Simulation } from '../core/simulation.ts';
 import {
   Element,
   H_AGENT,
@@ -29,7 +29,7 @@ import {
   Y_PEDESTRIAN,
   Y_TRAIN,
   type DrawData,
-} from '../engine/sprites.ts';
+} from '../core/sprites.ts';
 import {
   discreteCos,
   discreteSin,
@@ -39,7 +39,7 @@ import {
   straightLineDist,
   turnOffset,
   type Dir,
-} from '../engine/units.ts';
+} from '../core/units.ts';
 import type {
   PlacedCrosswalk,
   PlacedIntersection,
@@ -66,14 +66,6 @@ export type ApproachTable = readonly [
   ApproachEntry | undefined,
   ApproachEntry | undefined,
 ];
-
-/** What the road's actors see of the traffic around them. The road-situation queries answer; they
- *  sit above the road world, so the context is handed them when it is made. */
-export interface TrafficSight {
-  /** A car on the pedestrian's crossing would come level with its path within 0.7 s. */
-  frontCarCrossing(pedestrian: Pedestrian): boolean;
-  getNearestCars(sim: Simulation, intersection: PlacedIntersection): ApproachTable;
-}
 
 /** A whole number from a to b − 1. */
 const randBetween = (sim: Simulation, a: number, b: number): number =>
@@ -117,7 +109,7 @@ export class Pedestrian extends Mobile {
   }
 
   override move(): void {
-    if (this.sim.trafficSight.frontCarCrossing(this)) {
+    if (this.sim.rules.frontCarCrossing(this)) {
       if (this.speed !== 0) {
         this.speed = 0;
         this.frameTime = 0;
@@ -215,6 +207,7 @@ export class CollectObject extends Sprite {
   /** Hidden for good; the collection records it. */
   collect(): void {
     this.grabbed = true;
+    this.sim.rules.addToCollection(this.sim, this);
   }
 
   override postRemove(): void {
@@ -321,7 +314,10 @@ export class Barriers implements RoadController {
         }
         this.period += DT;
       }
-      if (this.state === 0) this.closed = false;
+      if (this.state === 0) {
+        this.closed = false;
+        this.sim.rules.onBarriersOpen(this.sim, this);
+      }
     } else if (this.state < BARRIER_DOWN) {
       for (;;) {
         const step = this.state === 0 ? BARRIER_FIRST_STEP : BARRIER_PERIOD;
@@ -455,7 +451,7 @@ export class Bus extends Mobile {
           this.speed + ((BUS_CRUISE_SPEED - BUS_SLOW_SPEED) * DT) / BUS_PULL_OUT_TIME,
           BUS_CRUISE_SPEED,
         );
-      const gap = busRules.gapAhead(this.sim, this);
+      const gap = this.sim.rules.busGapAhead(this.sim, this);
       if (gap !== undefined && this.speed > gap / 2)
         this.speed = Math.max(
           this.speed - ((BUS_CRUISE_SPEED - BUS_SLOW_SPEED) * DT) / BUS_BRAKING_TIME,
@@ -486,11 +482,6 @@ export class Bus extends Mobile {
     if (this.sim.busSprite === this) this.sim.busSprite = undefined;
   }
 }
-
-/** The gap to the nearest car ahead of the bus on its road, px; plugged in by the road queries. */
-export const busRules = {
-  gapAhead: (_sim: Simulation, _bus: Bus): number | undefined => undefined,
-};
 
 // Traffic officers.
 /** The officer's frames: arms crossed, then the three frames of the circling arm. */
@@ -566,7 +557,7 @@ export class Policeman extends Mobile {
     if (!player) return false;
     if (isEngaged(player, intersection)) return true;
     const p = getPlayerDir(this.sim);
-    const approaches = this.sim.trafficSight.getNearestCars(this.sim, intersection);
+    const approaches = this.sim.rules.getNearestCars(this.sim, intersection);
     const own = approaches[p];
     if (own && isEngaged(own.car, intersection)) {
       this.mayNotCirculateIn += DT;
@@ -659,15 +650,10 @@ export class TrafficLight extends Element {
       time < TIME_GREENLIGHT ? STATE_GREEN : time < TIME_REDLIGHT ? STATE_ORANGE : STATE_RED;
     if (colour !== this.state) {
       this.setState(colour);
-      lightRules.onColourChange(this.sim, this, colour);
+      this.sim.rules.onLightColourChange(this.sim, this, colour);
     }
   }
 }
-
-/** What the rules do when a light changes colour (the stop-at-lights reward); plugged in by them. */
-export const lightRules = {
-  onColourChange: (_sim: Simulation, _light: TrafficLight, _colour: number): void => undefined,
-};
 
 export class TrafficLightsController implements RoadController {
   readonly list: (TrafficLight | undefined)[] = [undefined, undefined, undefined, undefined];
@@ -702,6 +688,14 @@ export class TrafficLightsController implements RoadController {
     removeFromList(this.sim.trafficLights, this);
   }
 }
+
+// The fire truck and the cyclist of the road's situations.
+
+/** The fire truck coming from behind with its siren: a car of its own; its driving is still to come. */
+export class Truck extends Car {}
+
+/** The cyclist riding ahead of the player; its riding is still to come. */
+export class Cyclist extends Mobile {}
 
 /** The cyclist riding ahead on a new tile; filled by the road actors code. */
 export function createCyclist(_sim: Simulation, _tile: PlacedTile): void {}

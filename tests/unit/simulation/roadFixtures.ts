@@ -1,9 +1,9 @@
 // Small roads for the traffic tests: a headless game laid on the tiles given (nothing generated
 // until a tick runs), and cars put exactly where a case needs them.
 import type { TileName } from '../../../src/db/maps.ts';
-import { Car, carSprite } from '../../../src/simulation/engine/car.ts';
-import type { Simulation } from '../../../src/simulation/engine/simulation.ts';
-import { discreteCos, discreteSin, PI_2, type Dir } from '../../../src/simulation/engine/units.ts';
+import { Car, carSprite } from '../../../src/simulation/core/car.ts';
+import type { Simulation } from '../../../src/simulation/core/simulation.ts';
+import { discreteCos, discreteSin, PI_2, type Dir } from '../../../src/simulation/core/units.ts';
 import { createHeadlessSimulation, type HeadlessRun } from '../../../src/simulation/headless.ts';
 import { setCarAim } from '../../../src/simulation/world/navigation.ts';
 import type { PlacedIntersection, PlacedNode, PlacedTile } from '../../../src/simulation/world/placedTile.ts';

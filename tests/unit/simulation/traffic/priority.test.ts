@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TileName } from '../../../../src/db/maps.ts';
-import type { Car } from '../../../../src/simulation/engine/car.ts';
-import type { Dir } from '../../../../src/simulation/engine/units.ts';
+import type { Car } from '../../../../src/simulation/core/car.ts';
+import type { Dir } from '../../../../src/simulation/core/units.ts';
 import { Policeman, ProfilePoliceman } from '../../../../src/simulation/world/actors.ts';
 import { hasPriority } from '../../../../src/simulation/traffic/priority.ts';
 import { nextIntersection } from '../../../../src/simulation/traffic/queries.ts';

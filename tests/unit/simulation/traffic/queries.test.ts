@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Car, carSprite } from '../../../../src/simulation/engine/car.ts';
-import type { Dir } from '../../../../src/simulation/engine/units.ts';
+import { Car, carSprite } from '../../../../src/simulation/core/car.ts';
+import type { Dir } from '../../../../src/simulation/core/units.ts';
 import type { PlacedCrosswalk } from '../../../../src/simulation/world/placedTile.ts';
 import {
   cutRoad,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { kmHToPxS, type Dir } from '../../../../src/simulation/engine/units.ts';
-import type { Simulation } from '../../../../src/simulation/engine/simulation.ts';
+import { kmHToPxS, type Dir } from '../../../../src/simulation/core/units.ts';
+import type { Simulation } from '../../../../src/simulation/core/simulation.ts';
 import {
   Bus,
   BUS_DRIVING,

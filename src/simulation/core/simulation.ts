@@ -4,18 +4,49 @@
 import type { Saves } from '../../db/saves.ts';
 import type { GameAudio } from './audio.ts';
 import type { Car, ManoeuvrePoint } from './car.ts';
+import { GUI_FOLDER } from './car.ts';
+import { createPlayerSaves, type PlayerSaves } from './playerSaves.ts';
 import type { SimulationPorts } from './ports.ts';
+import type { RaindropBox, WindscreenBox } from './presentation.ts';
+import type { SimulationRules } from './rules.ts';
+import { createSceneState, type SceneState } from './scene.ts';
 import { createScreenGeometry, type ScreenGeometry } from './screen.ts';
 import type { Element, Mobile, Sprite, Tree } from './sprites.ts';
-import type { MudPatch, PlacedNode, PlacedTile, RoadController } from '../world/placedTile.ts';
+import type {
+  Barriers,
+  Bus,
+  CollectObject,
+  Cyclist,
+  TrafficLightsController,
+  Truck,
+} from '../world/actors.ts';
+import type { MudPatch, PlacedNode, PlacedTile } from '../world/placedTile.ts';
 import type { SuccessorEntry } from '../world/successors.ts';
-import type { TrafficSight } from '../world/actors.ts';
 import type { TileLayout } from '../world/roadChain.ts';
-import { createPlayerSaves, fetchCurrentData, type PlayerSaves } from './savedGames.ts';
-import { GUI_FOLDER } from './car.ts';
-import { fetchOrientation } from './controls.ts';
-import { startMenu } from './menu.ts';
-import { createSceneState, type SceneState } from './scene.ts';
+
+/** A raindrop on the windscreen: place and size in shares of the game screen's width. */
+export interface Raindrop {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Its column's home abscissa: it wanders at most a little either side. */
+  x0: number;
+  moving: boolean;
+  readonly box: RaindropBox;
+}
+
+/** A layer over the whole windscreen whose opacity is its dirtiness. */
+export interface WindscreenLayer {
+  dirtyness: number;
+  readonly box: WindscreenBox;
+}
+
+/** The mud layer also knows which patch splashed it last, and when. */
+export interface MudLayer extends WindscreenLayer {
+  since: number; // s since the last splash
+  pos: MudPatch;
+}
 
 /** The dashboard buttons' pictures, as the model last set them. */
 export interface DashboardButtons {
@@ -40,8 +71,6 @@ export interface SimulationOptions {
   readonly windowHeight: number;
   /** Whether the device offers an accelerometer: the tutorial is offered only then. */
   readonly accelerometer: boolean;
-  /** What the road's actors see of the traffic: the road-situation queries, wired in by the page. */
-  readonly trafficSight: TrafficSight;
 }
 
 export class Simulation {
@@ -49,7 +78,6 @@ export class Simulation {
   readonly saves: Saves;
   /** Whether the device offers an accelerometer; the page may learn it from the first reading. */
   accelerometer: boolean;
-  readonly trafficSight: TrafficSight;
 
   // Live objects, created empty at the start of every game.
   sprites: Sprite[] = [];
@@ -58,11 +86,11 @@ export class Simulation {
   cars: Car[] = [];
   aiCars: Car[] = [];
   trees: Tree[] = [];
-  trafficLights: RoadController[] = [];
-  barriers: RoadController[] = [];
+  trafficLights: TrafficLightsController[] = [];
+  barriers: Barriers[] = [];
   lastMaps: SuccessorEntry[] = [];
-  collectObjects: Sprite[] = [];
-  rainDrops: unknown[] = [];
+  collectObjects: CollectObject[] = [];
+  rainDrops: Raindrop[] = [];
   gameAudios: GameAudio[] = [];
 
   /** The player's car; absent while the menu shows. */
@@ -125,9 +153,9 @@ export class Simulation {
   bikeEndSince = 0;
   fireTruck = false;
   truckRemoved = false;
-  truckSprite: Car | undefined;
-  busSprite: Mobile | undefined;
-  cyclistSprite: Mobile | undefined;
+  truckSprite: Truck | undefined;
+  busSprite: Bus | undefined;
+  cyclistSprite: Cyclist | undefined;
   mudPos: MudPatch | undefined;
   cyclist = false;
   accident = false;
@@ -149,8 +177,8 @@ export class Simulation {
   wipingSince = 0; // s
   rainAudio: GameAudio | undefined;
   wipeAudio: GameAudio | undefined;
-  windshieldRain: unknown;
-  windshieldMug: unknown;
+  windshieldRain: WindscreenLayer | undefined;
+  windshieldMug: MudLayer | undefined;
   turnSoundEffect: GameAudio | undefined;
   globalMusic: GameAudio | undefined;
 
@@ -161,17 +189,18 @@ export class Simulation {
   /** The pause menu on screen, with the way to close it as if "Reprendre" was pressed. */
   pauseMenu: { close(): void } | undefined;
 
-  /** Creating the context: the screen's geometry from the window read once, then the saved games. */
+  /** The context's state only: `openSimulation` (the game's start-up) reads the saves and shows
+   *  the menu. The screen's geometry comes from the window read once. */
   constructor(
     readonly ports: SimulationPorts,
     options: SimulationOptions,
+    /** The rule engine, from the game's rule installer. */
+    readonly rules: SimulationRules,
+    /** One tick of the game, in its order; the clock calls it every DT_MS while a game runs. */
+    readonly tick: (sim: Simulation) => void,
   ) {
     this.screen = createScreenGeometry(options.windowWidth, options.windowHeight);
     this.saves = ports.saves;
     this.accelerometer = options.accelerometer;
-    this.trafficSight = options.trafficSight;
-    fetchCurrentData(this);
-    startMenu(this);
-    fetchOrientation(this);
   }
 }
