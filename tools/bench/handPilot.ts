@@ -3,7 +3,7 @@
 // the game opens (a fact to read, a warning); the car follows its lanes by itself. It works the car
 // between ticks, as a test would.
 import { seededRandom } from '../../src/app/platform/random.ts';
-import type { PendingFork } from '../../src/simulation/engine/car.ts';
+import type { PendingFork } from '../../src/simulation/core/car.ts';
 import type { HeadlessRun } from '../../src/simulation/headless.ts';
 
 export interface HandPilot {

@@ -8,7 +8,7 @@
 import { performance } from 'node:perf_hooks';
 import { createHeadlessSimulation } from '../../src/simulation/headless.ts';
 import type { PlacedTile } from '../../src/simulation/world/placedTile.ts';
-import { kmHToPxS, MAX_GAS_LEVEL } from '../../src/simulation/engine/units.ts';
+import { kmHToPxS, MAX_GAS_LEVEL } from '../../src/simulation/core/units.ts';
 import { createHandPilot } from './handPilot.ts';
 
 function option(name: string, fallback: number): number {

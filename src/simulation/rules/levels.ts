@@ -1,9 +1,8 @@
 // The per-tick bookkeeping after the player's car has moved: the distance driven, and outside the
 // tutorial the fuel (the texts call it the battery) and the driver's fatigue, the object within
 // reach, the game's running time and the pop-up it brings.
-import type { Simulation } from '../engine/simulation.ts';
-import { D_SLEEP, DT, LITER_PER_M, MAX_GAS_LEVEL, MIN_GAS_LEVEL, MIN_SLEEP_LEVEL } from '../engine/units.ts';
-import { addToCollection } from './collection.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { D_SLEEP, DT, LITER_PER_M, MAX_GAS_LEVEL, MIN_GAS_LEVEL, MIN_SLEEP_LEVEL } from '../core/units.ts';
 import { triggerPopup } from './popups.ts';
 
 /** After a refill or a rest the bars rise by at least this share of their range per second. */
@@ -31,10 +30,7 @@ export function updateLevels(sim: Simulation): void {
   sim.dispSleepLevel = barLevel(sim.dispSleepLevel, sim.sleepLevel, 1);
 
   const object = sim.collectObjects.find((candidate) => candidate.reachable());
-  if (object) {
-    object.collect();
-    addToCollection(sim, object.type);
-  }
+  object?.collect(); // the collection records it
   sim.lastObjDist += dx;
 
   sim.gameTime += DT;

@@ -1,8 +1,9 @@
 // "Le savais-tu ?": every seven minutes of play, at the first quiet stretch of road, the game
 // pauses behind Bixo with a road-safety or general-knowledge fact, until the child presses "Ok".
-import { playAudio } from '../engine/audio.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { POPUP_PERIOD } from '../engine/units.ts';
+import { playAudio } from '../core/audio.ts';
+import { putPause, startAgain } from '../core/clock.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { POPUP_PERIOD } from '../core/units.ts';
 import { noSituation } from '../world/roadChain.ts';
 
 export const POPUP_TITLE = 'Le savais-tu\u00a0?';
@@ -58,10 +59,10 @@ export const POPUP_MSGS: readonly string[] = [
 export function showPopup(sim: Simulation): void {
   const player = sim.player;
   if (!player) return;
-  sim.flow.putPause();
+  putPause(sim);
   const text = POPUP_MSGS[Math.floor(sim.ports.random() * POPUP_MSGS.length)]!;
   sim.ports.dialogs.open({ kind: 'popup', title: POPUP_TITLE, text, buttons: [POPUP_BUTTON] }, () => {
-    if (sim.player === player) sim.flow.startAgain();
+    if (sim.player === player) startAgain(sim);
   });
   sim.lastPopupTime = sim.gameTime;
   playAudio(sim, 'info.mp3');

@@ -1,10 +1,14 @@
 // The score: every change has a reason shown on the dashboard and a badge that flies onto the
 // score display; the score changes at once, and the display then counts towards it. Points change
 // only through `addScore` and `removeScore`; the score never goes below 0.
-import { playAudio } from '../engine/audio.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { DT, DT_MS, round } from '../engine/units.ts';
-import { BADGE_FLIGHT_MS, BADGE_WAIT_MS } from './presentation.ts';
+import { playAudio } from '../core/audio.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { DT, DT_MS, round } from '../core/units.ts';
+
+/** The badge waits this long after it appears, then flies onto the score display in BADGE_FLIGHT_MS;
+ *  the display starts counting once it has landed. ms. */
+export const BADGE_WAIT_MS = 1500;
+export const BADGE_FLIGHT_MS = 800;
 
 /** Each display step takes this share of what remains to count: rest · DT / 2, a fortieth. */
 const COUNT_DIVISOR = round(2 / DT);
@@ -28,8 +32,7 @@ export function changeScore(sim: Simulation, delta: number, reason: string): voi
   const applied = Math.max(delta, -sim.score);
   const good = delta > 0;
   sim.score += applied;
-  sim.presentation.showScoreReason(reason, good);
-  sim.presentation.flyPointsBadge(`${good ? '+' : '-'} ${Math.abs(delta)}`, good);
+  sim.ports.presentation.showScoreChange({ points: delta, reason });
   sim.ports.timers.setTimeout(() => {
     if (sim.player !== player) return; // a count left over from a game that has ended
     sim.scoreIncrease = good ? 1 : -1;
@@ -55,7 +58,7 @@ export function progressScore(sim: Simulation, rest: number): void {
 
 /** The score display shows `scoreDisplayed`: green while counting up, red while counting down. */
 export function updateScore(sim: Simulation): void {
-  sim.presentation.showScore();
+  sim.ports.presentation.showScore(sim.scoreDisplayed, sim.scoreIncrease);
 }
 
 /** The last step of a tick's drawing. The dashboard reads the distance, the speed (and its colour)

@@ -1,10 +1,10 @@
 // The two rewards the road furniture gives when the child waits for it: +100 for having waited at
 // a red light when it turns green, +100 for having waited at a level crossing when its barriers are
 // up again. Each is given once until the situation rules re-arm its flag.
-import type { Car } from '../engine/car.ts';
-import { getCarDir } from '../engine/car.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { discreteCos, discreteSin, pxSToKmH, round, straightLineDist, type Dir } from '../engine/units.ts';
+import type { Car } from '../core/car.ts';
+import { getCarDir } from '../core/car.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { discreteCos, discreteSin, pxSToKmH, round, straightLineDist, type Dir } from '../core/units.ts';
 import {
   STATE_GREEN,
   STATE_ORANGE,
@@ -68,4 +68,10 @@ export function rewardStopAtLevelCrossing(sim: Simulation, barriers: Barriers): 
   if (d === undefined || d < MIN_LEVEL_DIST || d >= LEVEL_CROSSING_REWARD_DIST) return;
   sim.trainScore = false;
   addScore(sim, STOP_REWARD, LEVEL_CROSSING_REASON);
+}
+
+/** A light has changed colour: the reward of its intersection, if the child waited there. */
+export function onLightColourChange(sim: Simulation, light: TrafficLight): void {
+  const controller = sim.trafficLights.find((lights) => lights.list.includes(light));
+  if (controller) rewardStopAtLights(sim, controller, light);
 }

@@ -1,16 +1,9 @@
 // Bixo's warnings: a fault found by a rule freezes the game behind a dialog that says what went
 // wrong; closing it runs the rule's corrective action, then the game goes on, unless that action
 // has paused it again (a wait for the child to tilt the phone the right way ends by itself).
-import { playAudio } from '../engine/audio.ts';
-import type { Simulation } from '../engine/simulation.ts';
-
-/** The game's pause and resumption, as the rules' dialogs need them. */
-export interface GameFlow {
-  /** The tick timer stops at once and the game's sounds pause; the running tick finishes. */
-  putPause(): void;
-  /** The tick timer restarts (the next tick one period later) and the sounds resume. */
-  startAgain(): void;
-}
+import { playAudio } from '../core/audio.ts';
+import { putPause, startAgain } from '../core/clock.ts';
+import type { Simulation } from '../core/simulation.ts';
 
 /**
  * The game stops behind a warning; `action` runs when the child closes it. A pedal held at that
@@ -20,14 +13,14 @@ export function warnPlayer(sim: Simulation, message: string, action?: () => void
   const player = sim.player;
   if (!player) return;
   sim.pauseForced = true;
-  sim.flow.putPause();
+  putPause(sim);
   player.speedInc = 0;
   sim.ports.dialogs.open({ kind: 'warning', text: message, buttons: [] }, () => {
     if (sim.player !== player) return; // the game has ended meanwhile
     sim.pause = false;
     sim.pauseForced = false;
     action?.();
-    if (!sim.pause) sim.flow.startAgain();
+    if (!sim.pause) startAgain(sim);
   });
   playAudio(sim, 'warning.mp3');
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { SPRITES_FOLDER } from '../../../../src/simulation/core/sprites.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 import { CollectObject, OBJECTS } from '../../../../src/simulation/world/actors.ts';
 import { STRAIGHT_ROAD } from './fixtures.ts';
 
 const [backpack, snack] = [OBJECTS[0]!, OBJECTS[1]!];
+const BACKPACK_PICTURE = SPRITES_FOLDER + backpack.src;
 
 function game() {
   const run = createHeadlessSimulation({ accelerometer: false });
@@ -31,8 +33,8 @@ describe('collecting', () => {
     run.step(1);
     expect(sim.objectsCollected).toEqual(['backpack']);
     expect(run.presented.filter((p) => p.kind === 'collected')).toEqual([
-      { kind: 'collected', object: 'backpack' },
-      { kind: 'collected', object: 'backpack' },
+      { kind: 'collected', picture: BACKPACK_PICTURE },
+      { kind: 'collected', picture: BACKPACK_PICTURE },
     ]);
     expect(collectSounds(run.played)).toBe(2);
   });

@@ -3,7 +3,7 @@ import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts
 import { STRAIGHT_ROAD } from './fixtures.ts';
 import { barLevel, updateLevels } from '../../../../src/simulation/rules/levels.ts';
 import { CollectObject, OBJECTS } from '../../../../src/simulation/world/actors.ts';
-import { MAX_GAS_LEVEL } from '../../../../src/simulation/engine/units.ts';
+import { MAX_GAS_LEVEL } from '../../../../src/simulation/core/units.ts';
 import { createHandPilot } from '../../../../tools/bench/handPilot.ts';
 
 /** A game on a straight road, without the tutorial unless asked. */

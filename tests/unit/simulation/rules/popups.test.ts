@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 import { STRAIGHT_ROAD } from './fixtures.ts';
-import { KEY_P, playerRules } from '../../../../src/simulation/engine/controls.ts';
+import { KEY_P } from '../../../../src/simulation/game/controls.ts';
 import { POPUP_MSGS, POPUP_TITLE } from '../../../../src/simulation/rules/popups.ts';
 import { warnPlayer } from '../../../../src/simulation/rules/warnings.ts';
 
@@ -72,9 +72,9 @@ describe('the pop-up', () => {
 
   it('and a warning never open in the same tick: that tick judges nothing, the next one warns', () => {
     const { run, sim } = quietGame();
-    const saved = { ...playerRules };
+    const saved = { ...sim.rules };
     // A rule that finds a fault from the seventh minute on.
-    playerRules.checkPlayerIntentions = (s) => {
+    sim.rules.checkPlayerIntentions = (s) => {
       if (s.gameTime >= 420 - 1e-6) warnPlayer(s, 'Attention\u00a0!');
     };
     try {
@@ -86,7 +86,7 @@ describe('the pop-up', () => {
       expect(run.dialog).toMatchObject({ kind: 'warning', text: 'Attention\u00a0!' });
       expect(sim.gameTime - sim.lastPopupTime).toBeCloseTo(0.05, 9);
     } finally {
-      Object.assign(playerRules, saved);
+      Object.assign(sim.rules, saved);
     }
   });
 });

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessSimulation, type HeadlessRun } from '../../../../src/simulation/headless.ts';
-import { backMenu } from '../../../../src/simulation/engine/pause.ts';
-import { BADGE_FLIGHT_MS, BADGE_WAIT_MS } from '../../../../src/simulation/rules/presentation.ts';
-import { addScore, removeScore } from '../../../../src/simulation/rules/score.ts';
+import { backMenu } from '../../../../src/simulation/game/pause.ts';
+import {
+  addScore,
+  BADGE_FLIGHT_MS,
+  BADGE_WAIT_MS,
+  removeScore,
+} from '../../../../src/simulation/rules/score.ts';
 import { STRAIGHT_ROAD } from './fixtures.ts';
 
 const LANDED_MS = BADGE_WAIT_MS + BADGE_FLIGHT_MS;
@@ -18,7 +22,7 @@ function game(score: number) {
 
 /** The score display's values, one per step of its count. */
 const counted = (run: HeadlessRun): [number, number][] =>
-  run.presented.flatMap((p) => (p.kind === 'score' ? [[p.shown, p.increase] as [number, number]] : []));
+  run.presented.flatMap((p) => (p.kind === 'scoreStep' ? [[p.shown, p.increase] as [number, number]] : []));
 
 describe('a score change', () => {
   it('+50: the score at once, the reason and badge shown, then 45 steps of 2 and then 1 once the badge has landed', () => {
@@ -26,8 +30,7 @@ describe('a score change', () => {
     addScore(sim, 50, "S'arrêter aux feux");
     expect(sim.score).toBe(50);
     expect(run.presented).toEqual([
-      { kind: 'scoreReason', text: "S'arrêter aux feux", good: true },
-      { kind: 'pointsBadge', text: '+ 50', good: true },
+      { kind: 'scoreChange', change: { points: 50, reason: "S'arrêter aux feux" } },
     ]);
     expect(run.played).toEqual(['audio/simulation/well_done.mp3']);
     run.advance(LANDED_MS - 50);
@@ -45,8 +48,10 @@ describe('a score change', () => {
     const { run, sim } = game(30);
     removeScore(sim, 50, "S'arrêter aux stops");
     expect(sim.score).toBe(0);
-    expect(run.presented).toContainEqual({ kind: 'pointsBadge', text: '- 50', good: false });
-    expect(run.presented).toContainEqual({ kind: 'scoreReason', text: "S'arrêter aux stops", good: false });
+    expect(run.presented).toContainEqual({
+      kind: 'scoreChange',
+      change: { points: -50, reason: "S'arrêter aux stops" },
+    });
     expect(run.played).toEqual([]);
     run.advance(LANDED_MS + 5000);
     const steps = counted(run);

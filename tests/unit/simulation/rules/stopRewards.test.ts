@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
-import { kmHToPxS } from '../../../../src/simulation/engine/units.ts';
+import { kmHToPxS } from '../../../../src/simulation/core/units.ts';
 import { LEVEL_CROSSING_REASON, LIGHTS_REASON } from '../../../../src/simulation/rules/stopRewards.ts';
 import { STATE_GREEN, STATE_RED } from '../../../../src/simulation/world/actors.ts';
 import type { TileName } from '../../../../src/db/maps.ts';
@@ -17,7 +17,7 @@ function waitingBefore(tile: TileName, options: { back?: number; kmh?: number } 
 }
 
 const reasons = (run: ReturnType<typeof createHeadlessSimulation>): string[] =>
-  run.presented.flatMap((p) => (p.kind === 'scoreReason' ? [p.text] : []));
+  run.presented.flatMap((p) => (p.kind === 'scoreChange' ? [p.change.reason] : []));
 
 describe('waiting at a red light', () => {
   it.each([

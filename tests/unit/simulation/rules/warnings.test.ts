@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
-import { playerRules } from '../../../../src/simulation/engine/controls.ts';
-import { putPauseUntil } from '../../../../src/simulation/engine/pause.ts';
+import { putPauseUntil } from '../../../../src/simulation/game/pause.ts';
 import { warnPlayer } from '../../../../src/simulation/rules/warnings.ts';
 import { STRAIGHT_ROAD } from './fixtures.ts';
 
@@ -62,15 +61,15 @@ describe('a warning', () => {
     const { run, sim, car } = game();
     car.speed = car.desiredSpeed = 100;
     run.step(5);
-    const saved = { ...playerRules };
-    playerRules.checkPlayerIntentions = (s) => warnPlayer(s, MESSAGE);
+    const saved = { ...sim.rules };
+    sim.rules.checkPlayerIntentions = (s) => warnPlayer(s, MESSAGE);
     try {
       const before = sim.mobiles.map((m) => [m.x, m.y]);
       run.step(1);
       expect(run.dialog?.kind).toBe('warning');
       expect(sim.mobiles.map((m) => [m.x, m.y])).toEqual(before);
     } finally {
-      Object.assign(playerRules, saved);
+      Object.assign(sim.rules, saved);
     }
   });
 });

@@ -17,19 +17,19 @@ import {
   pickNextMap,
   type SuccessorEntry,
 } from '../../../../src/simulation/world/successors.ts';
-import { Car, carSprite, getPlayerDir } from '../../../../src/simulation/engine/car.ts';
-import { Mobile, Tree } from '../../../../src/simulation/engine/sprites.ts';
+import { Car, carSprite, getPlayerDir } from '../../../../src/simulation/core/car.ts';
+import { Tree } from '../../../../src/simulation/core/sprites.ts';
 import {
   TUTOSTEP_STRAIGHT_LINE,
   TUTOSTEP_WAIT_TURN_SIGNAL,
-} from '../../../../src/simulation/traffic/tutorial.ts';
-import { Sprite } from '../../../../src/simulation/engine/sprites.ts';
-import { WORLD_DISTANCE } from '../../../../src/simulation/engine/screen.ts';
-import { MAX_GAS_LEVEL } from '../../../../src/simulation/engine/units.ts';
+} from '../../../../src/simulation/rules/tutorial.ts';
+import { Sprite } from '../../../../src/simulation/core/sprites.ts';
+import { WORLD_DISTANCE } from '../../../../src/simulation/core/screen.ts';
+import { MAX_GAS_LEVEL } from '../../../../src/simulation/core/units.ts';
 import type { PlacedTile } from '../../../../src/simulation/world/placedTile.ts';
-import type { Simulation } from '../../../../src/simulation/engine/simulation.ts';
+import type { Simulation } from '../../../../src/simulation/core/simulation.ts';
 import { createHandPilot } from '../../../../tools/bench/handPilot.ts';
-import { Barriers, TrafficLightsController } from '../../../../src/simulation/world/actors.ts';
+import { Barriers, Bus, TrafficLightsController } from '../../../../src/simulation/world/actors.ts';
 
 /** A game without the tutorial (no accelerometer), so that the road draws its situations. */
 function game(seed = 1) {
@@ -196,7 +196,7 @@ describe('choosing the next tile', () => {
   it('the bus’s next stop is the 61st tile after its first', () => {
     const { sim } = game();
     let tile = addMap(sim, 'bus_stop', 0, last(sim));
-    sim.busSprite = new Mobile(sim, { src: 'bus.png', x: 0, y: 0, w: 20 });
+    sim.busSprite = new Bus(sim, tile, tile.bus!);
     sim.nextBusStop = 2500;
     const names: string[] = [];
     for (let i = 0; i < 62; i++) names.push((tile = createNewMap(sim, 0, tile)).name);
@@ -290,7 +290,8 @@ describe('growing and dropping the road', () => {
     const sprite = new Sprite(sim, { src: 'tree.png', x: 0, y: -130, h: 30 });
     tile.sprites.push(sprite);
     let controllersRemoved = 0;
-    tile.lights = { updateStates: () => undefined, remove: () => void (controllersRemoved += 1) };
+    const lights = { updateStates: () => undefined, remove: () => void (controllersRemoved += 1) };
+    tile.lights = lights as unknown as TrafficLightsController;
     tile.mud = { x: 30, y: -100, r: 10, r2: 100 };
     sim.mudPos = tile.mud;
     removeMap(sim, tile);

@@ -370,3 +370,9 @@ export class Car extends Mobile {
     }
   }
 }
+
+/** A computer-driven car leaves the road (behind the player, without a path, or with its tile). */
+export function removeAI(sim: Simulation, car: Car): void {
+  car.remove();
+  removeFromList(sim.aiCars, car);
+}

@@ -1,34 +1,12 @@
 // The child's progress in the simulation, one record per avatar name in the list stored under
 // "simulation.saves": read when the screen opens, written when a game ends or the app goes away.
-import type { Simulation } from './simulation.ts';
-import { MAX_GAS_LEVEL, MIN_GAS_LEVEL, MIN_SLEEP_LEVEL } from './units.ts';
+import { createPlayerSaves, type PlayerSaves } from '../core/playerSaves.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { MAX_GAS_LEVEL, MIN_GAS_LEVEL, MIN_SLEEP_LEVEL } from '../core/units.ts';
 
 export const SAVES_KEY = 'simulation.saves';
 
-export interface PlayerSaves {
-  /** Whose record this is; absent when the avatar has no name. */
-  user?: string;
-  score: number;
-  dist: number; // px over all games
-  gas: number; // per cent
-  sleep: number; // 1 rested
-  /** The tutorial is still to be done. */
-  tutorial: boolean;
-  /** Names of the objects collected, each once, in the order found. */
-  objects: string[];
-}
-
-export function createPlayerSaves(user: string | undefined): PlayerSaves {
-  return {
-    ...(user !== undefined && { user }),
-    score: 0,
-    dist: 0,
-    gas: MAX_GAS_LEVEL,
-    sleep: 1,
-    tutorial: true,
-    objects: [],
-  };
-}
+export { createPlayerSaves, type PlayerSaves } from '../core/playerSaves.ts';
 
 const isRecordObject = (item: unknown): item is Record<string, unknown> =>
   typeof item === 'object' && item !== null && !Array.isArray(item);

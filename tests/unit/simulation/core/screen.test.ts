@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createScreenGeometry } from '../../../../src/simulation/engine/screen.ts';
+import { createScreenGeometry } from '../../../../src/simulation/core/screen.ts';
 
 describe('screen geometry from the window read once', () => {
   it('a 16:9 window fills the screen with bars of width 0', () => {

@@ -1,20 +1,22 @@
 // The first game's tutorial: a linear sequence of steps driven by the child's actions, the
 // distance to the tutorial road's one junction, and timers.
-import type { Simulation } from '../engine/simulation.ts';
+import type { Simulation } from '../core/simulation.ts';
 
-export const TUTOSTEP_START = 0;
-export const TUTOSTEP_HOLD_PHONE = 1;
-export const TUTOSTEP_ACCELERATE = 2;
-export const TUTOSTEP_BREAK = 3;
-export const TUTOSTEP_STRAIGHT_LINE = 4;
-export const TUTOSTEP_WAIT_TURN_SIGNAL = 5;
-export const TUTOSTEP_TURN_SIGNAL = 6;
-export const TUTOSTEP_WAIT_TURN = 7;
-export const TUTOSTEP_BEND_PHONE = 8;
-export const TUTOSTEP_TURN = 9;
-export const TUTOSTEP_WAIT_TURNED = 10;
-export const TUTOSTEP_TURN_OFF = 11;
-export const TUTOSTEP_END = 12;
+export {
+  TUTOSTEP_ACCELERATE,
+  TUTOSTEP_BEND_PHONE,
+  TUTOSTEP_BREAK,
+  TUTOSTEP_END,
+  TUTOSTEP_HOLD_PHONE,
+  TUTOSTEP_START,
+  TUTOSTEP_STRAIGHT_LINE,
+  TUTOSTEP_TURN,
+  TUTOSTEP_TURN_OFF,
+  TUTOSTEP_TURN_SIGNAL,
+  TUTOSTEP_WAIT_TURN,
+  TUTOSTEP_WAIT_TURN_SIGNAL,
+  TUTOSTEP_WAIT_TURNED,
+} from '../core/tutorialSteps.ts';
 
 /**
  * Whether this build has the tutorial's steps. Until it does, the page never offers the tutorial:

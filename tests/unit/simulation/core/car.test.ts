@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
-import { Car, carSprite } from '../../../../src/simulation/engine/car.ts';
-import { kmHToPxS } from '../../../../src/simulation/engine/units.ts';
-import type { MarkerLayout } from '../../../../src/simulation/engine/ports.ts';
+import { Car, carSprite } from '../../../../src/simulation/core/car.ts';
+import { kmHToPxS } from '../../../../src/simulation/core/units.ts';
+import type { MarkerLayout } from '../../../../src/simulation/core/ports.ts';
 
 function game(options: { pictureSize?: (path: string) => readonly [number, number] | undefined } = {}) {
   const run = createHeadlessSimulation({ accelerometer: false, ...options });

@@ -7,16 +7,15 @@ import {
   KEY_RIGHT,
   KEY_UP,
   moveCar,
-  playerRules,
-  pressBack,
   TURN_SIGNAL_LOCK_S,
-} from '../../../../src/simulation/engine/controls.ts';
-import { kmHToPxS, pxSToKmH } from '../../../../src/simulation/engine/units.ts';
+} from '../../../../src/simulation/game/controls.ts';
+import { pressBack } from '../../../../src/simulation/game/input.ts';
+import { kmHToPxS, pxSToKmH } from '../../../../src/simulation/core/units.ts';
 import {
   TUTOSTEP_ACCELERATE,
   TUTOSTEP_BREAK,
   TUTOSTEP_HOLD_PHONE,
-} from '../../../../src/simulation/traffic/tutorial.ts';
+} from '../../../../src/simulation/rules/tutorial.ts';
 
 /** A game on the standard start, the car standing at the start line. */
 function game(options: { accelerometer?: boolean; saves?: Record<string, string> } = {}) {
@@ -107,6 +106,7 @@ describe('the stop-line timer', () => {
   const withStopAt = (dist: number | undefined) => {
     const { run, sim, car } = game();
     const scores: string[] = [];
+    const playerRules = sim.rules;
     const saved = { ...playerRules };
     playerRules.nextStop = () => (dist === undefined ? undefined : { dist });
     playerRules.addScore = (_sim, points, reason) => void scores.push(`${points} ${reason}`);
@@ -128,7 +128,7 @@ describe('the stop-line timer', () => {
       expect(near.car.stopped).toBe(true);
       for (let i = 0; i < 30; i++) moveCar(near.sim, near.car);
       expect(near.scores).toEqual(["100 S'arrêter aux stops"]);
-      playerRules.nextStop = () => undefined; // driven on: the next stop needs a fresh wait
+      near.sim.rules.nextStop = () => undefined; // driven on: the next stop needs a fresh wait
       moveCar(near.sim, near.car);
       expect([near.car.stopped, near.car.stoppedSince]).toEqual([false, 0]);
     } finally {

@@ -6,8 +6,8 @@ import {
   Sprite,
   Tree,
   type ShownDrawData,
-} from '../../../../src/simulation/engine/sprites.ts';
-import { updateSprites } from '../../../../src/simulation/engine/loop.ts';
+} from '../../../../src/simulation/core/sprites.ts';
+import { updateSprites } from '../../../../src/simulation/game/loop.ts';
 
 /** A game on one straight tile: the player at (30, 20) heading up, the camera 3 px behind. */
 function game() {

@@ -4,7 +4,7 @@
 import type { Saves } from '../../db/saves.ts';
 import type { DrawData } from './sprites.ts';
 import type { PlacedTile } from '../world/placedTile.ts';
-import type { RulesPresentation } from '../rules/presentation.ts';
+import type { PresentationPort } from './presentation.ts';
 
 /** Uniform numbers in [0, 1), seedable. */
 export type Random = () => number;
@@ -140,7 +140,7 @@ export interface SimulationPorts {
   readonly timers: OneShotTimers;
   readonly ticker: Ticker;
   readonly view: ViewPort;
+  /** What the rules show besides dialogs and sprites. */
+  readonly presentation: PresentationPort;
   readonly screen?: ScreenPort;
-  /** Score changes and collected objects on screen; none: nothing shown. */
-  readonly presentation?: RulesPresentation;
 }

@@ -4,21 +4,49 @@
 import type { Saves } from '../../db/saves.ts';
 import type { GameAudio } from './audio.ts';
 import type { Car, ManoeuvrePoint } from './car.ts';
+import { GUI_FOLDER } from './car.ts';
+import { createPlayerSaves, type PlayerSaves } from './playerSaves.ts';
 import type { SimulationPorts } from './ports.ts';
+import type { RaindropBox, WindscreenBox } from './presentation.ts';
+import type { SimulationRules } from './rules.ts';
+import { createSceneState, type SceneState } from './scene.ts';
 import { createScreenGeometry, type ScreenGeometry } from './screen.ts';
 import type { Element, Mobile, Sprite, Tree } from './sprites.ts';
-import type { Barriers, CollectObject, TrafficLightsController } from '../world/actors.ts';
+import type {
+  Barriers,
+  Bus,
+  CollectObject,
+  Cyclist,
+  TrafficLightsController,
+  Truck,
+} from '../world/actors.ts';
 import type { MudPatch, PlacedNode, PlacedTile } from '../world/placedTile.ts';
 import type { SuccessorEntry } from '../world/successors.ts';
 import type { TileLayout } from '../world/roadChain.ts';
-import { createPlayerSaves, fetchCurrentData, type PlayerSaves } from './savedGames.ts';
-import { GUI_FOLDER } from './car.ts';
-import { fetchOrientation } from './controls.ts';
-import { startMenu } from './menu.ts';
-import { putPause, startAgain } from './loop.ts';
-import { nullPresentation, type RulesPresentation } from '../rules/presentation.ts';
-import type { GameFlow } from '../rules/warnings.ts';
-import { createSceneState, type SceneState } from './scene.ts';
+
+/** A raindrop on the windscreen: place and size in shares of the game screen's width. */
+export interface Raindrop {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Its column's home abscissa: it wanders at most a little either side. */
+  x0: number;
+  moving: boolean;
+  readonly box: RaindropBox;
+}
+
+/** A layer over the whole windscreen whose opacity is its dirtiness. */
+export interface WindscreenLayer {
+  dirtyness: number;
+  readonly box: WindscreenBox;
+}
+
+/** The mud layer also knows which patch splashed it last, and when. */
+export interface MudLayer extends WindscreenLayer {
+  since: number; // s since the last splash
+  pos: MudPatch;
+}
 
 /** The dashboard buttons' pictures, as the model last set them. */
 export interface DashboardButtons {
@@ -62,7 +90,7 @@ export class Simulation {
   barriers: Barriers[] = [];
   lastMaps: SuccessorEntry[] = [];
   collectObjects: CollectObject[] = [];
-  rainDrops: unknown[] = [];
+  rainDrops: Raindrop[] = [];
   gameAudios: GameAudio[] = [];
 
   /** The player's car; absent while the menu shows. */
@@ -125,9 +153,9 @@ export class Simulation {
   bikeEndSince = 0;
   fireTruck = false;
   truckRemoved = false;
-  truckSprite: Car | undefined;
-  busSprite: Mobile | undefined;
-  cyclistSprite: Mobile | undefined;
+  truckSprite: Truck | undefined;
+  busSprite: Bus | undefined;
+  cyclistSprite: Cyclist | undefined;
   mudPos: MudPatch | undefined;
   cyclist = false;
   accident = false;
@@ -149,8 +177,8 @@ export class Simulation {
   wipingSince = 0; // s
   rainAudio: GameAudio | undefined;
   wipeAudio: GameAudio | undefined;
-  windshieldRain: unknown;
-  windshieldMug: unknown;
+  windshieldRain: WindscreenLayer | undefined;
+  windshieldMug: MudLayer | undefined;
   turnSoundEffect: GameAudio | undefined;
   globalMusic: GameAudio | undefined;
 
@@ -160,22 +188,19 @@ export class Simulation {
   eventsAttached = false;
   /** The pause menu on screen, with the way to close it as if "Reprendre" was pressed. */
   pauseMenu: { close(): void } | undefined;
-  /** What the rules show besides dialogs: score changes, the collected object. */
-  readonly presentation: RulesPresentation;
-  /** How the rules' dialogs stop and restart the game. */
-  readonly flow: GameFlow = { putPause: () => putPause(this), startAgain: () => startAgain(this) };
 
-  /** Creating the context: the screen's geometry from the window read once, then the saved games. */
+  /** The context's state only: `openSimulation` (the game's start-up) reads the saves and shows
+   *  the menu. The screen's geometry comes from the window read once. */
   constructor(
     readonly ports: SimulationPorts,
     options: SimulationOptions,
+    /** The rule engine, from the game's rule installer. */
+    readonly rules: SimulationRules,
+    /** One tick of the game, in its order; the clock calls it every DT_MS while a game runs. */
+    readonly tick: (sim: Simulation) => void,
   ) {
     this.screen = createScreenGeometry(options.windowWidth, options.windowHeight);
     this.saves = ports.saves;
-    this.presentation = ports.presentation ?? nullPresentation;
     this.accelerometer = options.accelerometer;
-    fetchCurrentData(this);
-    startMenu(this);
-    fetchOrientation(this);
   }
 }

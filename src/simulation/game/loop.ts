@@ -3,8 +3,7 @@
 // catch-up. The steps run in this order because each reads what the one before wrote: speeds
 // before headings, headings before positions, positions before the road grows, the model before
 // the drawing.
-import { initSounds, pauseAudios, resumeAudios, updateAudio } from './audio.ts';
-import { initButtons, initEvents, movePlayer, updateEvents } from './controls.ts';
+import { launchUpdate } from '../core/clock.ts';
 import {
   drawBackground,
   drawCanvas,
@@ -12,16 +11,15 @@ import {
   initCanvas,
   initGrass,
   updatePlayerView,
-} from './scene.ts';
-import { plainButtons, type Simulation } from './simulation.ts';
-import { DT_MS } from './units.ts';
+} from '../core/scene.ts';
+import { plainButtons, type Simulation } from '../core/simulation.ts';
 import { updateTruck } from '../world/actors.ts';
 import { updateLocation } from '../world/location.ts';
-import { moveAIs } from '../world/population.ts';
 import { initMaps, updateMaps } from '../world/roadChain.ts';
-import { updateGUI } from '../rules/score.ts';
-import { rewardStopAtLevelCrossing, rewardStopAtLights } from '../rules/stopRewards.ts';
-import { initTutorial, updateTutorial } from '../traffic/tutorial.ts';
+import { initSounds, updateAudio } from './audio.ts';
+import { initButtons, initEvents, movePlayer, updateEvents } from './controls.ts';
+
+export { launchUpdate, putPause, startAgain } from '../core/clock.ts';
 
 /** The per-game variables at their start values; `objectsCollected` is the saved list itself. */
 export function initParams(sim: Simulation): void {
@@ -117,9 +115,18 @@ export function initScreen(sim: Simulation): void {
   initGrass(sim);
 }
 
+/** What the first tiles brought with them (a bus at its stop, an accident, a mud patch): the per-game
+ *  start values do not take it away again. */
+function roadBroughtState(sim: Simulation) {
+  const { busSprite, nextBusStop, busScore, accidentMap, mudPos, lastObjDist } = sim;
+  return { busSprite, nextBusStop, busScore, accidentMap, mudPos, lastObjDist };
+}
+
 export function initGame(sim: Simulation): void {
+  const road = roadBroughtState(sim);
   initParams(sim);
-  if (sim.tutorial) initTutorial(sim);
+  Object.assign(sim, road);
+  if (sim.tutorial) sim.rules.initTutorial(sim);
   initEvents(sim);
   launchUpdate(sim);
 }
@@ -138,29 +145,9 @@ export function startGame(sim: Simulation, playerSrc: string): void {
   initGUI(sim);
 }
 
-/** The repeating tick timer; the first tick comes one period later. */
-export function launchUpdate(sim: Simulation): void {
-  sim.ports.ticker.start(DT_MS, () => update(sim));
-}
-
-/** The game stops at once: no further tick, the game's sounds paused. The running tick finishes
- *  its steps, except that the mobiles do not move. */
-export function putPause(sim: Simulation): void {
-  sim.pause = true;
-  sim.ports.ticker.stop();
-  pauseAudios(sim);
-}
-
-/** Resumes: the next tick comes one period after this. */
-export function startAgain(sim: Simulation): void {
-  sim.pause = false;
-  launchUpdate(sim);
-  resumeAudios(sim);
-}
-
 /** The tutorial's transitions a second time while it runs, then the fire truck's situation. */
 export function runSpecialEvents(sim: Simulation): void {
-  if (sim.tutorial) updateTutorial(sim);
+  if (sim.tutorial) sim.rules.updateTutorial(sim);
   if (sim.fireTruck) updateTruck(sim);
 }
 
@@ -169,21 +156,10 @@ export function updateSprites(sim: Simulation): void {
   for (const sprite of [...sim.sprites]) if (sprite.toRemove && sprite.behindPlayer()) sprite.remove();
 }
 
-/** Every traffic-light controller advances, then every barrier pair. A light that changes colour
- *  and a level crossing that reopens may reward the child for having waited. */
+/** Every traffic-light controller advances, then every barrier pair. */
 export function updateControllers(sim: Simulation): void {
-  for (const lights of sim.trafficLights) {
-    const before = lights.list.map((light) => light?.state);
-    lights.updateStates();
-    lights.list.forEach((light, k) => {
-      if (light && light.state !== before[k]) rewardStopAtLights(sim, lights, light);
-    });
-  }
-  for (const barriers of sim.barriers) {
-    const closed = barriers.closed;
-    barriers.updateStates();
-    if (closed && !barriers.closed) rewardStopAtLevelCrossing(sim, barriers);
-  }
+  for (const lights of sim.trafficLights) lights.updateStates();
+  for (const barriers of sim.barriers) barriers.updateStates();
 }
 
 /** Every mobile moves one step, in list order: the only place where positions advance. Skipped
@@ -198,10 +174,10 @@ export type TickStep = readonly [name: string, run: (sim: Simulation) => void];
 /** The model half of a tick. */
 export const DATA_STEPS: readonly TickStep[] = [
   ['updateEvents', updateEvents],
-  ['updateTutorial', (sim) => sim.tutorial && updateTutorial(sim)],
+  ['updateTutorial', (sim) => sim.tutorial && sim.rules.updateTutorial(sim)],
   ['runSpecialEvents', runSpecialEvents],
   ['movePlayer', movePlayer],
-  ['moveAIs', moveAIs],
+  ['moveAIs', (sim) => sim.rules.moveAIs(sim)],
   ['updateSprites', updateSprites],
   ['updateControllers', updateControllers],
   ['moveMobiles', moveMobiles],
@@ -215,7 +191,7 @@ export const SCREEN_STEPS: readonly TickStep[] = [
   ['drawCanvas', drawCanvas],
   ['drawElements', drawElements],
   ['drawBackground', drawBackground],
-  ['updateGUI', updateGUI],
+  ['updateGUI', (sim) => sim.rules.updateGUI(sim)],
 ];
 
 export function updateData(sim: Simulation, steps: readonly TickStep[] = DATA_STEPS): void {

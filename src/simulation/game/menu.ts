@@ -4,7 +4,7 @@
 import type { Saves } from '../../db/saves.ts';
 import { OBJECTS } from '../world/actors.ts';
 import { startGame } from './loop.ts';
-import type { Simulation } from './simulation.ts';
+import type { Simulation } from '../core/simulation.ts';
 
 export const MENU_CARS_FOLDER = 'img/simulation/cars/';
 

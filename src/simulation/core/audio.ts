@@ -1,10 +1,10 @@
 // The game's own sounds: every looping or lasting sound of a game is registered in `gameAudios`, so
 // that a pause pauses them all, resuming resumes them and leaving the game removes them. One-shot
-// effects go straight to the app's `playSound` and live outside the game's pauses.
+// effects go straight to the app's `playSound` and live outside the game's pauses. The music and
+// the per-tick volumes are the game's (game/audio.ts).
 import type { SoundLike } from './ports.ts';
-import { getFillUpOpacity } from './scene.ts';
 import type { Simulation } from './simulation.ts';
-import { DT, SPEED_LIMIT, straightLineDist } from './units.ts';
+import { SPEED_LIMIT } from './units.ts';
 
 export const AUDIO_FOLDER = 'audio/simulation/';
 
@@ -70,20 +70,6 @@ export function resumeAudios(sim: Simulation): void {
   for (const audio of sim.gameAudios) audio.sound.play();
 }
 
-export const GLOBAL_MUSIC_VOLUME = 0.25;
-/** The music starts this long after a game, ms. */
-const MUSIC_DELAY_MS = 1000;
-
-/** The background music, 1000 ms after a game starts (if that game still runs then). */
-export function initSounds(sim: Simulation): void {
-  const player = sim.player;
-  sim.globalMusic = undefined;
-  sim.ports.timers.setTimeout(() => {
-    if (!player || sim.player !== player || sim.globalMusic) return;
-    sim.globalMusic = createAudio(sim, 'music.mp3').setVolume(GLOBAL_MUSIC_VOLUME).repeat();
-  }, MUSIC_DELAY_MS);
-}
-
 /** The ticking of a turn signal that is on: one sound however often the signal is switched on. */
 export function initTurnSound(sim: Simulation): void {
   if (sim.turnSoundEffect) return;
@@ -105,20 +91,6 @@ export function sirenVolume(truck: { speed: number }, s: number): number {
   if (s === 0) return 1;
   const k = s > 0 ? 400 : 200;
   return Math.min(carVolume(truck) * (k / s) ** 2, 1);
-}
-
-/** The per-tick volume rules: the fire truck's siren by its distance, the music dipping with the
- *  screen during a stay at the pump or the hotel. */
-export function updateAudio(sim: Simulation): void {
-  const player = sim.player;
-  if (!player) return;
-  const truck = sim.truckSprite;
-  if (truck?.sound && truck.map) {
-    const s = straightLineDist(truck, player, truck.map.dir);
-    truck.sound.setVolume(sirenVolume(truck, s));
-  }
-  if (player.fillingUp && sim.globalMusic)
-    sim.globalMusic.setVolume(GLOBAL_MUSIC_VOLUME * getFillUpOpacity(player.fillingUpSince + DT - 0.5));
 }
 
 /** Every sound of the game removed, the last made first (on the way back to the menu). */

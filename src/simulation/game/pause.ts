@@ -1,13 +1,12 @@
-// Pausing a game: the pause menu the child opens, the forced pauses of warnings and waits that
-// only their condition ends, and the two ways out of a game (back to the car menu, or off the
-// screen). A pause stops the tick timer and every sound of the game; resuming restarts both.
-import { playAudio, removeAudios } from './audio.ts';
+// Pausing a game: the pause menu the child opens, and the two ways out of a game (back to the car
+// menu, or off the screen). A pause stops the tick timer and every sound of the game; resuming
+// restarts both (core/clock.ts, which also holds the forced pauses that only their condition ends).
+import { playAudio, removeAudios } from '../core/audio.ts';
 import { resetEvents } from './controls.ts';
-import { putPause, startAgain } from './loop.ts';
+import { putPause, startAgain } from '../core/clock.ts';
 import { initMenu } from './menu.ts';
-import type { SimDialog } from './ports.ts';
-import type { Simulation } from './simulation.ts';
-import { DT_MS } from './units.ts';
+import type { SimDialog } from '../core/ports.ts';
+import type { Simulation } from '../core/simulation.ts';
 
 export const PAUSE_TITLE = 'Jeu en pause';
 export const PAUSE_BUTTONS = ['Reprendre', 'Retour au menu', 'Quitter'] as const;
@@ -16,31 +15,7 @@ const BUTTON_QUIT = 2;
 /** After "Retour au menu" the menu fades in this long after it is built, ms. */
 const MENU_FADE_IN_DELAY_MS = 200;
 
-export { putPause, startAgain };
-
-/** A forced pause: the child's pause controls cannot end it; the condition does. */
-export function putPauseUntil(sim: Simulation, condition: () => boolean, onResume?: () => void): void {
-  sim.pauseForced = true;
-  putPause(sim);
-  waitUntil(sim, condition, onResume);
-}
-
-/** Tests the condition every DT_MS on one-shot timers; once it holds the game goes on. A wait left
- *  over from a game that has ended stops testing. */
-export function waitUntil(sim: Simulation, condition: () => boolean, onResume?: () => void): void {
-  const player = sim.player;
-  const test = (): void => {
-    if (!player || sim.player !== player) return;
-    if (!condition()) {
-      sim.ports.timers.setTimeout(test, DT_MS);
-      return;
-    }
-    onResume?.();
-    sim.pauseForced = false;
-    startAgain(sim);
-  };
-  sim.ports.timers.setTimeout(test, DT_MS);
-}
+export { putPause, putPauseUntil, startAgain, waitUntil } from '../core/clock.ts';
 
 export function togglePause(sim: Simulation): void {
   if (sim.pause) resumeGame(sim);

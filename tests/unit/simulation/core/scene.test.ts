@@ -16,10 +16,10 @@ import {
   trans1BgPath,
   updatePlayerView,
   type GroundCamera,
-} from '../../../../src/simulation/engine/scene.ts';
+} from '../../../../src/simulation/core/scene.ts';
 import { aimPinhole, pinholeCamera } from '../../../../src/simulation/view/ground.ts';
 import { changeLocation } from '../../../../src/simulation/world/location.ts';
-import { HORIZON_OFFSET } from '../../../../src/simulation/engine/screen.ts';
+import { HORIZON_OFFSET } from '../../../../src/simulation/core/screen.ts';
 
 function game(width = 1280, height = 720) {
   const run = createHeadlessSimulation({ seed: 3, width, height, accelerometer: false });

@@ -11,7 +11,7 @@ import {
   pxSToKmH,
   pxToM,
   round,
-} from '../../../../src/simulation/engine/units.ts';
+} from '../../../../src/simulation/core/units.ts';
 
 describe('round', () => {
   it.each([

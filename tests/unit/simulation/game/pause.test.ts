@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { memoryTextStore } from '../../../../src/app/platform/storage.ts';
 import { Saves } from '../../../../src/db/saves.ts';
-import { carVolume, createAudio, sirenVolume } from '../../../../src/simulation/engine/audio.ts';
-import { pressBack } from '../../../../src/simulation/engine/controls.ts';
-import { chooseCar, isCarLocked, MENU_CARS } from '../../../../src/simulation/engine/menu.ts';
-import { backMenu, putPauseUntil } from '../../../../src/simulation/engine/pause.ts';
-import { SAVES_KEY } from '../../../../src/simulation/engine/savedGames.ts';
-import { kmHToPxS } from '../../../../src/simulation/engine/units.ts';
+import { carVolume, createAudio, sirenVolume } from '../../../../src/simulation/core/audio.ts';
+import { pressBack } from '../../../../src/simulation/game/input.ts';
+import { chooseCar, isCarLocked, MENU_CARS } from '../../../../src/simulation/game/menu.ts';
+import { backMenu, putPauseUntil } from '../../../../src/simulation/game/pause.ts';
+import { SAVES_KEY } from '../../../../src/simulation/game/savedGames.ts';
+import { kmHToPxS } from '../../../../src/simulation/core/units.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 
 const MENU = 1;

@@ -10,8 +10,8 @@ import {
   updateData,
   updateScreen,
   type TickStep,
-} from '../../../../src/simulation/engine/loop.ts';
-import { saveCurrentData } from '../../../../src/simulation/engine/savedGames.ts';
+} from '../../../../src/simulation/game/loop.ts';
+import { saveCurrentData } from '../../../../src/simulation/game/savedGames.ts';
 
 describe('one tick', () => {
   it('runs its steps in the system’s order', () => {
