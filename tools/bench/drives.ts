@@ -2,7 +2,7 @@
 // its shorter ones: the car never leaves the laid road, the road goes on being laid, the heading
 // never turns faster than the steering allows and the speed never falls by more than a braking step.
 //   npx tsx tools/bench/drives.ts [--seeds 8] [--minutes 5] [--countryside]
-import { pxSToKmH } from '../../src/simulation/engine/units.ts';
+import { pxSToKmH } from '../../src/simulation/core/units.ts';
 import { faultsOf, throttleDrive } from './throttleDrive.ts';
 
 function option(name: string, fallback: number): number {

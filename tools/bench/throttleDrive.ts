@@ -4,8 +4,8 @@
 // left the laid road, stopped laying it, turned faster than the steering allows or braked harder
 // than a braking step.
 import { seededRandom } from '../../src/app/platform/random.ts';
-import { brakedOnce } from '../../src/simulation/engine/braking.ts';
-import { KEY_LEFT, KEY_RIGHT, KEY_UP } from '../../src/simulation/engine/controls.ts';
+import { brakedOnce } from '../../src/simulation/core/braking.ts';
+import { KEY_LEFT, KEY_RIGHT, KEY_UP } from '../../src/simulation/game/controls.ts';
 import {
   D_THETA_MAX,
   DT,
@@ -13,7 +13,7 @@ import {
   kmHToPxS,
   M_PER_PX,
   nearestAngle,
-} from '../../src/simulation/engine/units.ts';
+} from '../../src/simulation/core/units.ts';
 import { createHeadlessSimulation } from '../../src/simulation/headless.ts';
 import type { PlacedTile } from '../../src/simulation/world/placedTile.ts';
 import { recoveriesOf } from '../../src/simulation/world/recovery.ts';

@@ -8,10 +8,10 @@
 // `bendAhead` is also the rule engine's reading of the bend to come: the bend that sets the car's
 // speed, how far ahead it lies and how fast it can be taken, so that a warning can come before the
 // car slows down by itself.
-import { brakedOnce, brakingDistance, speedToBrakeFor } from '../engine/braking.ts';
-import type { Car, Decision, PendingFork } from '../engine/car.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { D_THETA_MAX, DT, getObjectDir, MAX_SPEED_INC, straightLineDist } from '../engine/units.ts';
+import { brakedOnce, brakingDistance, speedToBrakeFor } from '../core/braking.ts';
+import type { Car, Decision, PendingFork } from '../core/car.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { D_THETA_MAX, DT, getObjectDir, MAX_SPEED_INC, straightLineDist } from '../core/units.ts';
 import { getDecisionInfo, getNextPaths, type AimTarget } from '../world/navigation.ts';
 import type { PlacedTile, WorldPoint } from '../world/placedTile.ts';
 

@@ -3,10 +3,10 @@
 // elsewhere), it is brought back onto the nearest lane of its way within a second: at once its path
 // becomes that lane, which the steering law takes it back to, and if it is still off the road a
 // second later it is put on the lane. The road goes on being laid in front of it all the while.
-import type { Car } from '../engine/car.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { W_CAR } from '../engine/sprites.ts';
-import { DT, getObjectDir, modulo, TAU } from '../engine/units.ts';
+import type { Car } from '../core/car.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { W_CAR } from '../core/sprites.ts';
+import { DT, getObjectDir, modulo, TAU } from '../core/units.ts';
 import { getNextPaths, setCarAim } from './navigation.ts';
 import type { PlacedNode, PlacedTile, WorldPoint } from './placedTile.ts';
 

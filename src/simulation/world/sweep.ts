@@ -2,8 +2,8 @@
 // whether that ground reaches a point of its path. A car that covers 26 px a tick runs past points
 // between two ticks, so a point counts as reached on the tick whose ground crosses it, not once the
 // car happens to stand on or beyond it.
-import type { Mobile } from '../engine/sprites.ts';
-import { DT } from '../engine/units.ts';
+import type { Mobile } from '../core/sprites.ts';
+import { DT } from '../core/units.ts';
 import type { WorldPoint } from './placedTile.ts';
 
 /** Where this tick's move will put the car (the heading it steers to in this tick already set). */

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { TileName } from '../../../../src/db/maps.ts';
-import { brakedOnce, brakingDistance, speedToBrakeFor } from '../../../../src/simulation/engine/braking.ts';
-import type { Car } from '../../../../src/simulation/engine/car.ts';
-import { W_CAR } from '../../../../src/simulation/engine/sprites.ts';
+import { brakedOnce, brakingDistance, speedToBrakeFor } from '../../../../src/simulation/core/braking.ts';
+import type { Car } from '../../../../src/simulation/core/car.ts';
+import { W_CAR } from '../../../../src/simulation/core/sprites.ts';
 import {
   D_THETA_MAX,
   getObjectDir,
   kmHToPxS,
   nearestAngle,
   pxSToKmH,
-} from '../../../../src/simulation/engine/units.ts';
+} from '../../../../src/simulation/core/units.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 import { bendAhead, followableSpeed } from '../../../../src/simulation/traffic/bendSpeed.ts';
 import type { PlacedTile } from '../../../../src/simulation/world/placedTile.ts';

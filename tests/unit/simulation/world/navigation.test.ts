@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MAPS, type TileName } from '../../../../src/db/maps.ts';
-import { brakedOnce } from '../../../../src/simulation/engine/braking.ts';
-import { kmHToPxS } from '../../../../src/simulation/engine/units.ts';
-import { isAiMode } from '../../../../src/simulation/engine/controls.ts';
+import { brakedOnce } from '../../../../src/simulation/core/braking.ts';
+import { kmHToPxS } from '../../../../src/simulation/core/units.ts';
+import { isAiMode } from '../../../../src/simulation/game/controls.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 import {
   choseNextPath,
