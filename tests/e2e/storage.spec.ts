@@ -8,7 +8,7 @@ const NOT_KEPT =
   "La mémoire de la tablette est pleine\u00a0: ce que tu viens de faire n'a pas pu être gardé.";
 
 /** Fills the origin's localStorage to the last character with filler keys (the first one is 1 MiB). */
-const fillStorage = (page: Page): Promise<number> =>
+const fillStorage = (page: Page): Promise<void> =>
   page.evaluate(() => {
     let count = 0;
     for (let size = 1 << 20; size >= 1; size >>= 1)
@@ -20,7 +20,6 @@ const fillStorage = (page: Page): Promise<number> =>
           break;
         }
       }
-    return count;
   });
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -34,7 +33,7 @@ test('a name the full storage refuses is told on the editor, and the next screen
   await page.keyboard.type('Zoé');
   await page.locator('.edit-avatar').tap(); // the field loses focus: the name is committed
   const notice = page.locator('dialog.not-kept-dialog[open]');
-  await expect(notice).toHaveText(new RegExp(NOT_KEPT));
+  await expect(notice).toContainText(NOT_KEPT);
   await expect(notice.locator('img')).toHaveAttribute('src', 'img/main/bixo_popup.png');
   expect(await stored(page, 'avatar.name')).toBeNull();
   await notice.getByRole('button', { name: 'OK' }).tap();
@@ -59,7 +58,7 @@ test('leaving the driving screen waits until the child has read that the game wa
   await page.keyboard.press('p');
   await page.locator('dialog[open]').getByRole('button', { name: 'Quitter' }).click();
   const notice = page.locator('dialog.not-kept-dialog[open]');
-  await expect(notice).toHaveText(new RegExp(NOT_KEPT));
+  await expect(notice).toContainText(NOT_KEPT);
   await page.clock.runFor(3000);
   await expect(page).toHaveURL(/simulation\.html$/);
   await notice.getByRole('button', { name: 'OK' }).click();
@@ -89,7 +88,7 @@ test("a game's record the full storage refuses is told above the end pop-up, and
   await fillStorage(page);
   await winSchema(page);
   const notice = page.locator('dialog.not-kept-dialog[open]');
-  await expect(notice).toHaveText(new RegExp(NOT_KEPT));
+  await expect(notice).toContainText(NOT_KEPT);
   // In front of the end pop-up: a dialog under another one could not be tapped.
   await notice.getByRole('button', { name: 'OK' }).click({ timeout: 5000 });
   const end = page.locator('dialog.schema-end[open]');
@@ -99,8 +98,8 @@ test("a game's record the full storage refuses is told above the end pop-up, and
   // Room is made; the next game's record is written together with the one held since.
   await page.evaluate(() => localStorage.removeItem('filler.0'));
   await end.getByRole('button', { name: 'Rejouer' }).click();
-  await page.clock.runFor(1000);
   await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('......'));
+  await expect(page.locator('#main')).not.toHaveAttribute('aria-busy', 'true'); // the new game has faded in
   await winSchema(page);
   await expect(page.locator('dialog.schema-end[open]')).toBeVisible();
   await expect(page.locator('dialog.not-kept-dialog')).toHaveCount(0);
