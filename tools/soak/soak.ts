@@ -10,6 +10,7 @@
 // (--expose-gc lets it collect before it weighs the heap; without it the heap is not judged)
 import { memoryTextStore } from '../../src/app/platform/storage.ts';
 import { seededRandom } from '../../src/app/platform/random.ts';
+import { MAPS, MAPS_CITY } from '../../src/db/maps.ts';
 import { Saves } from '../../src/db/saves.ts';
 import { createHeadlessSimulation, type HeadlessRun } from '../../src/simulation/headless.ts';
 import { TUTORIAL_AVAILABLE } from '../../src/simulation/traffic/tutorial.ts';
@@ -107,6 +108,7 @@ function main(): number {
   let games = 0;
   let playTicks = 0;
   let modelMs = 0;
+  let distancePx = 0;
   let run!: HeadlessRun;
   let child!: SoakChild;
   const newVisit = (): void => {
@@ -127,6 +129,10 @@ function main(): number {
     const toMenu = run.dialog?.buttons.indexOf('Retour au menu') ?? -1;
     if (toMenu >= 0) run.closeDialog(toMenu);
   };
+
+  /** Every kind of tile the road has laid, countryside and town: how much of the road was met. */
+  const tilesMet = new Set<string>();
+  const catalogue = new Set([...Object.keys(MAPS), ...Object.keys(MAPS_CITY)]);
 
   const samples: Lists[] = [];
   const atMenu: Lists = Object.fromEntries(LIST_NAMES.map((name) => [name, 0])) as Lists;
@@ -161,6 +167,7 @@ function main(): number {
       const ran = run.step(1);
       modelMs += TICK_MS;
       playTicks += ran;
+      distancePx += ran * (run.state.player?.speed ?? 0) * (TICK_MS / 1000);
       frozenMs = ran > 0 || run.dialog ? 0 : frozenMs + TICK_MS;
       if (frozenMs >= FROZEN_MS) {
         fault(`the game stayed paused with nothing on screen for ${FROZEN_MS / 60_000} min`);
@@ -176,6 +183,7 @@ function main(): number {
         fault('the road ran out under the car');
         leaveForMenu();
       }
+      for (const tile of run.state.displayedMaps) tilesMet.add(tile.name);
       if (ran > 0 && playTicks % SAMPLE_EVERY === 0) samples.push(liveLists(run));
     }
   } catch (error) {
@@ -210,8 +218,15 @@ function main(): number {
     ['model time in all', `${(modelMs / 60_000).toFixed(1)} min (paused or behind a dialog the rest)`],
     ['seed / visits / games', `${SEED} / ${visits} / ${games}`],
     ['wall time', `${wallS.toFixed(1)} s`],
-    ['distance of the last game', `${((run.state.totalDist * 0.08) / 1000).toFixed(1)} km`],
+    ['distance driven', `${((distancePx * 0.08) / 1000).toFixed(1)} km (1 px is 0.08 m)`],
     ['situations drawn (last game)', String(run.state.nbPicked)],
+    [
+      'kinds of tile met',
+      `${tilesMet.size} of ${catalogue.size}` +
+        (tilesMet.size < catalogue.size
+          ? `; never: ${[...catalogue].filter((name) => !tilesMet.has(name)).join(', ')}`
+          : ''),
+    ],
     [
       'child',
       `${counts.pedals} pedals, ${counts.tilts} tilts, ${counts.forks} forks (${counts.forksLate} late, ` +
