@@ -109,6 +109,7 @@ function main(): number {
   let playTicks = 0;
   let modelMs = 0;
   let distancePx = 0;
+  let townTicks = 0;
   let run!: HeadlessRun;
   let child!: SoakChild;
   const newVisit = (): void => {
@@ -168,6 +169,7 @@ function main(): number {
       modelMs += TICK_MS;
       playTicks += ran;
       distancePx += ran * (run.state.player?.speed ?? 0) * (TICK_MS / 1000);
+      if (run.state.inCity) townTicks += ran;
       frozenMs = ran > 0 || run.dialog ? 0 : frozenMs + TICK_MS;
       if (frozenMs >= FROZEN_MS) {
         fault(`the game stayed paused with nothing on screen for ${FROZEN_MS / 60_000} min`);
@@ -218,7 +220,11 @@ function main(): number {
     ['model time in all', `${(modelMs / 60_000).toFixed(1)} min (paused or behind a dialog the rest)`],
     ['seed / visits / games', `${SEED} / ${visits} / ${games}`],
     ['wall time', `${wallS.toFixed(1)} s`],
-    ['distance driven', `${((distancePx * 0.08) / 1000).toFixed(1)} km (1 px is 0.08 m)`],
+    [
+      'distance driven',
+      `${((distancePx * 0.08) / 1000).toFixed(1)} km (1 px is 0.08 m), ` +
+        `${Math.round((townTicks / Math.max(1, playTicks)) * 100)} % of the time in town`,
+    ],
     ['situations drawn (last game)', String(run.state.nbPicked)],
     [
       'kinds of tile met',
