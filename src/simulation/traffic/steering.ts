@@ -2,9 +2,9 @@
 // towards a point a little ahead on the path from the car's origin to its aim: a straight line, a
 // half turn, or a quarter ellipse through a bend, with an optional sideways shift. On arrival the
 // car is moved on to its next path (the computer's choice, or the player's routing and forks).
-import type { Car } from '../engine/car.ts';
-import { getCarDir } from '../engine/car.ts';
-import type { Simulation } from '../engine/simulation.ts';
+import type { Car } from '../core/car.ts';
+import { getCarDir } from '../core/car.ts';
+import type { Simulation } from '../core/simulation.ts';
 import {
   D_THETA_MAX,
   DT,
@@ -13,7 +13,7 @@ import {
   SPEED_LIMIT,
   straightLineDist,
   type Dir,
-} from '../engine/units.ts';
+} from '../core/units.ts';
 import { choseNextPath, searchNextPaths } from '../world/navigation.ts';
 
 /** Under this lateral gap, px, a shift has reached its offset. */

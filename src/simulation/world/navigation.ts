@@ -3,10 +3,10 @@
 // themselves; the player's car gets the fork as a pending choice (`next`) that the rule engine
 // resolves from the child's tilt. The filling station's and hotel's routing lives here too.
 import { rand_within } from '../../app/helpers.ts';
-import { disableTurn } from '../engine/controls.ts';
-import type { Car, Decision, ManoeuvrePoint } from '../engine/car.ts';
-import { getCarDir } from '../engine/car.ts';
-import type { Simulation } from '../engine/simulation.ts';
+import { disableTurn } from '../core/turnSignals.ts';
+import type { Car, Decision, ManoeuvrePoint } from '../core/car.ts';
+import { getCarDir } from '../core/car.ts';
+import type { Simulation } from '../core/simulation.ts';
 import {
   discreteCos,
   discreteSin,
@@ -17,7 +17,7 @@ import {
   straightLineDist,
   TAU,
   type Dir,
-} from '../engine/units.ts';
+} from '../core/units.ts';
 import type { PlacedNode, PlacedTile, WorldPoint } from './placedTile.ts';
 
 /** Anything a car can aim at: a node of the graph or a manoeuvre point of the car park. */

@@ -2,16 +2,15 @@
 // road; from time to time a situation drawn from the successor table, only once the road holds no
 // other situation. A dropped tile takes its sprites, its controllers and its cars with it.
 import { MAPS, MAPS_CITY, type RoadTile, type TileName } from '../../db/maps.ts';
-import { carSprite, Car, getPlayerDir } from '../engine/car.ts';
-import { HORIZON_OFFSET, VIEW_W, WORLD_DISTANCE } from '../engine/screen.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { H_STOP, removeFromList, Sprite, Y_STOP } from '../engine/sprites.ts';
-import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, type Dir } from '../engine/units.ts';
-import { nextTutoStep, TUTOSTEP_STRAIGHT_LINE } from '../traffic/tutorial.ts';
+import { carSprite, Car, getPlayerDir, removeAI } from '../core/car.ts';
+import { HORIZON_OFFSET, VIEW_W, WORLD_DISTANCE } from '../core/screen.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { H_STOP, removeFromList, Sprite, Y_STOP } from '../core/sprites.ts';
+import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, type Dir } from '../core/units.ts';
+import { TUTOSTEP_STRAIGHT_LINE } from '../core/tutorialSteps.ts';
 import { createCyclist } from './actors.ts';
 import { choseStartPath, storeCurrentOrigin } from './navigation.ts';
 import { groundImage, PlacedTile } from './placedTile.ts';
-import { populateTraffic, removeAI } from './population.ts';
 import { getMapByName, onPickMap, pickNextMap, type SuccessorEntry } from './successors.ts';
 import { createTileFeatures } from './tileFeatures.ts';
 
@@ -78,7 +77,7 @@ export function createNewMap(sim: Simulation, dir: Dir, lastMap: PlacedTile): Pl
   if (sim.tutorial) {
     if (sim.tutoStep === TUTOSTEP_STRAIGHT_LINE) {
       name = 'bifurcation';
-      nextTutoStep(sim);
+      sim.rules.nextTutoStep(sim);
     }
   } else if (!sim.bgFixed && sim.distLocation < 30 && sim.srcNextBg !== '') {
     name = recorded(sim, getMapByName(sim, 'transition')!);
@@ -252,7 +251,7 @@ export function updateMaps(sim: Simulation): void {
     const tile = createNewMap(sim, dir, far);
     if (!sim.tutorial) {
       if (sim.cyclist && !sim.cyclistSprite) createCyclist(sim, tile);
-      else populateTraffic(sim, tile);
+      else sim.rules.populateTraffic(sim, tile);
     }
   }
   for (;;) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TileName } from '../../../../src/db/maps.ts';
-import { D_THETA_MAX, kmHToPxS, nearestAngle, PI_2 } from '../../../../src/simulation/engine/units.ts';
+import { D_THETA_MAX, kmHToPxS, nearestAngle, PI_2 } from '../../../../src/simulation/core/units.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 import {
   followLine,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MAPS, type TileName } from '../../../../src/db/maps.ts';
-import { kmHToPxS } from '../../../../src/simulation/engine/units.ts';
-import { isAiMode } from '../../../../src/simulation/engine/controls.ts';
+import { kmHToPxS } from '../../../../src/simulation/core/units.ts';
+import { isAiMode } from '../../../../src/simulation/game/controls.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 import {
   choseNextPath,
