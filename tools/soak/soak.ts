@@ -13,7 +13,7 @@ import { seededRandom } from '../../src/app/platform/random.ts';
 import { MAPS, MAPS_CITY } from '../../src/db/maps.ts';
 import { Saves } from '../../src/db/saves.ts';
 import { createHeadlessSimulation, type HeadlessRun } from '../../src/simulation/headless.ts';
-import { TUTORIAL_AVAILABLE } from '../../src/simulation/traffic/tutorial.ts';
+import { TUTORIAL_AVAILABLE } from '../../src/simulation/rules/tutorial.ts';
 import { createSoakChild, emptyCounts, type SoakChild } from './child.ts';
 
 function option(name: string, fallback: number): number {
