@@ -18,6 +18,8 @@ export interface DialogOptions<T> {
   dismissValue: T;
   large?: boolean;
   className?: string;
+  /** Stays above the dialogs opened after it until it is closed (a message the child must read). */
+  inFront?: boolean;
 }
 
 export interface DialogHandle<T> {
@@ -25,6 +27,9 @@ export interface DialogHandle<T> {
   close(value: T): void;
   element: HTMLDialogElement;
 }
+
+/** Open dialogs that keep above the others. */
+const inFront = new Set<HTMLDialogElement>();
 
 export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   const dialog = document.createElement('dialog');
@@ -63,6 +68,7 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   const close = (value: T): void => {
     if (done) return;
     done = true;
+    inFront.delete(dialog);
     if (dialog.open) dialog.close();
     dialog.remove();
     settle(value);
@@ -81,6 +87,12 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   });
   document.body.append(dialog);
   dialog.showModal();
+  // A modal shown again goes back to the top of the stack (nothing here listens for "close").
+  for (const front of inFront) {
+    front.close();
+    front.showModal();
+  }
+  if (options.inFront) inFront.add(dialog);
   return { closed, close, element: dialog };
 }
 
