@@ -4,7 +4,7 @@
 import type { Car } from '../core/car.ts';
 import { getCarDir } from '../core/car.ts';
 import type { Simulation } from '../core/simulation.ts';
-import { discreteCos, discreteSin, pxSToKmH, round, straightLineDist, type Dir } from '../core/units.ts';
+import { discreteCos, discreteSin, straightLineDist, type Dir } from '../core/units.ts';
 import {
   STATE_GREEN,
   STATE_ORANGE,
@@ -13,6 +13,7 @@ import {
   type TrafficLightsController,
 } from '../world/actors.ts';
 import type { WorldPoint } from '../world/placedTile.ts';
+import { isCarStopping } from './driverState.ts';
 import { addScore } from './score.ts';
 
 export const LIGHTS_REASON = "S'arrêter aux feux";
@@ -23,14 +24,8 @@ const LIGHTS_REWARD_DIST = 150;
 /** …and of the level crossing, px, but not on it (MIN_LEVEL_DIST). */
 const LEVEL_CROSSING_REWARD_DIST = 180;
 const MIN_LEVEL_DIST = 30;
-/** Waiting: the speed and the desired speed both round to at most this, km/h. */
-const STOPPING_KMH = 20;
 /** A point this far, px, to either side of the car's line is still on its road. */
 const ROAD_HALF_WIDTH = 20;
-
-/** The player's speed and desired speed both round to at most 20 km/h (the judging's own test). */
-export const isPlayerStopping = (car: Car): boolean =>
-  round(pxSToKmH(car.speed)) <= STOPPING_KMH && round(pxSToKmH(car.desiredSpeed)) <= STOPPING_KMH;
 
 /** The along-road distance from the car to a point on its road in direction dir, or undefined when
  *  the point lies off that road (replaced by the shared next-intersection and next-level-crossing
@@ -52,7 +47,7 @@ export function rewardStopAtLights(
   if (!player || !centre || !sim.lightScore) return;
   const colour = light.state;
   const waited =
-    colour === STATE_GREEN ? isPlayerStopping(player) : colour === STATE_ORANGE && player.desiredSpeed === 0;
+    colour === STATE_GREEN ? isCarStopping(player) : colour === STATE_ORANGE && player.desiredSpeed === 0;
   if (!waited || getCarDir(player) !== light.dir) return;
   const d = aheadOnRoad(player, centre, light.dir);
   if (d === undefined || d < 0 || d >= LIGHTS_REWARD_DIST) return;
@@ -63,7 +58,7 @@ export function rewardStopAtLights(
 /** A level crossing has reopened after its train: waiting before it earns the reward, once. */
 export function rewardStopAtLevelCrossing(sim: Simulation, barriers: Barriers): void {
   const player = sim.player;
-  if (!player || !sim.trainScore || !isPlayerStopping(player)) return;
+  if (!player || !sim.trainScore || !isCarStopping(player)) return;
   const d = aheadOnRoad(player, barriers.crossing, getCarDir(player));
   if (d === undefined || d < MIN_LEVEL_DIST || d >= LEVEL_CROSSING_REWARD_DIST) return;
   sim.trainScore = false;
