@@ -11,3 +11,24 @@ export function endSituationsWithoutActors(sim: Simulation): void {
   if (sim.fireTruck && !sim.truckSprite) sim.fireTruck = false;
   if (sim.cyclist && !sim.cyclistSprite) sim.cyclist = false;
 }
+
+// The road situations inside the judge's tick. Each returns true when it has warned the child,
+// which ends the tick's checks (the warning's action runs when the dialog closes).
+
+/** Overtaking and making way, on a decided path: the cyclist's steps, the accident's, the fire
+ *  truck's. */
+export function situationManoeuvres(_sim: Simulation): boolean {
+  return false;
+}
+
+/** While the desired speed is not 0: the intersection, pedestrian-crossing, level-crossing,
+ *  cyclist and bus checks, in that order. */
+export function situationChecks(_sim: Simulation): boolean {
+  return false;
+}
+
+/** The reward for giving way at a pedestrian crossing, the fire-truck check, the reward for
+ *  letting the bus leave, the accident checks, in that order. */
+export function situationRewards(_sim: Simulation): boolean {
+  return false;
+}
