@@ -7,7 +7,7 @@ import type { Car, ManoeuvrePoint } from './car.ts';
 import { GUI_FOLDER } from './car.ts';
 import { createPlayerSaves, type PlayerSaves } from './playerSaves.ts';
 import type { SimulationPorts } from './ports.ts';
-import type { RaindropBox, WindscreenBox } from './presentation.ts';
+import type { RaindropBox, WindscreenBox, WiperBlades } from './presentation.ts';
 import type { SimulationRules } from './rules.ts';
 import { createSceneState, type SceneState } from './scene.ts';
 import { createScreenGeometry, type ScreenGeometry } from './screen.ts';
@@ -114,6 +114,8 @@ export class Simulation {
   // Per-game variables: `initParams` gives them their start values.
   tutorial = false;
   tutoStep = 0;
+  /** The side the child chose with the turn signal for the tutorial's turn. */
+  tutoTurnDecision: -1 | 1 = 1;
   totalDist = 0; // px
   gameTime = 0; // s
   score = 0;
@@ -173,8 +175,12 @@ export class Simulation {
   raining = false;
   stopRaining = false;
   rainingSince = 0; // s
+  /** End of the clean-windscreen countdown, s of the shower; 0 while none runs. */
+  rainingUntil = 0;
   wipersEnabled = false;
   wipingSince = 0; // s
+  /** The blades on screen while the wipers are on. */
+  wiperBlades: WiperBlades | undefined;
   rainAudio: GameAudio | undefined;
   wipeAudio: GameAudio | undefined;
   windshieldRain: WindscreenLayer | undefined;

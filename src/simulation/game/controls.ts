@@ -9,6 +9,7 @@ import type { Simulation } from '../core/simulation.ts';
 import { disableTurn, enableTurn } from '../core/turnSignals.ts';
 import { TUTOSTEP_ACCELERATE, TUTOSTEP_BREAK } from '../core/tutorialSteps.ts';
 import { isAiMode, setAiMode } from '../rules/judging.ts';
+import { toggleWipers as switchWipers } from '../rules/wipers.ts';
 import { saveCurrentData } from './savedGames.ts';
 import {
   DESIRED_SPEED_DEC,
@@ -58,7 +59,6 @@ const PICTURES = {
   leftTurn: GUI_FOLDER + 'left-turn.png',
   rightTurn: GUI_FOLDER + 'right-turn.png',
   wipers: GUI_FOLDER + 'windscreen-wipers.png',
-  wipersOn: GUI_FOLDER + 'windscreen-wipers-hover.png',
 } as const;
 
 /** Builds the dashboard's state at the start of every game: every button at its plain picture. */
@@ -165,12 +165,9 @@ function toggleTurn(sim: Simulation, side: -1 | 1): void {
 export const toggleLeftTurn = (sim: Simulation): void => toggleTurn(sim, -1);
 export const toggleRightTurn = (sim: Simulation): void => toggleTurn(sim, 1);
 
-/** The wipers on or off; the blades, their sweep and their sound belong to the rain code. */
+/** The wiper button: the wipers on or off (their blades, sweep and sound are the wipers' own). */
 export function toggleWipers(sim: Simulation): void {
-  if (!listening(sim)) return;
-  sim.wipersEnabled = !sim.wipersEnabled;
-  if (sim.wipersEnabled) sim.wipingSince = 0;
-  sim.buttons.wipers = sim.wipersEnabled ? PICTURES.wipersOn : PICTURES.wipers;
+  if (listening(sim)) switchWipers(sim);
 }
 
 /** The speed law of every car, then its stop-line timer. The speed follows the desired speed, or

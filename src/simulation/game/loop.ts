@@ -26,6 +26,7 @@ export function initParams(sim: Simulation): void {
   const saved = sim.playerSaves;
   sim.tutorial = sim.accelerometer ? saved.tutorial : false;
   sim.tutoStep = 0;
+  sim.tutoTurnDecision = 1;
   sim.totalDist = saved.dist;
   sim.gameTime = 0;
   sim.score = saved.score;
@@ -77,8 +78,10 @@ export function initParams(sim: Simulation): void {
   sim.raining = false;
   sim.stopRaining = false;
   sim.rainingSince = 0;
+  sim.rainingUntil = 0;
   sim.wipersEnabled = false;
   sim.wipingSince = 0;
+  sim.wiperBlades = undefined;
   sim.rainAudio = undefined;
   sim.wipeAudio = undefined;
   sim.windshieldRain = undefined;

@@ -1,9 +1,10 @@
 // The per-tick bookkeeping after the player's car has moved: the distance driven, and outside the
 // tutorial the fuel (the texts call it the battery) and the driver's fatigue, the object within
-// reach, the game's running time and the pop-up it brings.
+// reach, the rain and the mud on the windscreen, the game's running time and the pop-up it brings.
 import type { Simulation } from '../core/simulation.ts';
 import { D_SLEEP, DT, LITER_PER_M, MAX_GAS_LEVEL, MIN_GAS_LEVEL, MIN_SLEEP_LEVEL } from '../core/units.ts';
 import { triggerPopup } from './popups.ts';
+import { updateMud, updateRain } from './rain.ts';
 
 /** After a refill or a rest the bars rise by at least this share of their range per second. */
 export const BAR_PROGRESSION_SPEED = 1 / 10;
@@ -32,6 +33,9 @@ export function updateLevels(sim: Simulation): void {
   const object = sim.collectObjects.find((candidate) => candidate.reachable());
   object?.collect(); // the collection records it
   sim.lastObjDist += dx;
+
+  updateRain(sim, dx);
+  updateMud(sim);
 
   sim.gameTime += DT;
   triggerPopup(sim);

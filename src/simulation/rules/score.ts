@@ -4,6 +4,7 @@
 import { playAudio } from '../core/audio.ts';
 import type { Simulation } from '../core/simulation.ts';
 import { DT, DT_MS, round } from '../core/units.ts';
+import { rotateWipe } from './wipers.ts';
 
 /** The badge waits this long after it appears, then flies onto the score display in BADGE_FLIGHT_MS;
  *  the display starts counting once it has landed. ms. */
@@ -62,6 +63,7 @@ export function updateScore(sim: Simulation): void {
 }
 
 /** The last step of a tick's drawing. The dashboard reads the distance, the speed (and its colour)
- *  and the gauges from the model by itself after every tick, so the model has nothing to turn into
- *  displays here. */
-export function updateGUI(_sim: Simulation): void {}
+ *  and the gauges from the model by itself after every tick; what is left is the wipers' sweep. */
+export function updateGUI(sim: Simulation): void {
+  rotateWipe(sim);
+}

@@ -436,7 +436,9 @@ export class SkyBox {
   private readonly material = new THREE.MeshBasicMaterial({ depthTest: false, depthWrite: false });
   private pictureWidth = 0; // screen px of one picture at the box's height
 
-  constructor(overlay: Overlay, path: string, width: number, height: number) {
+  /** A sky that fades over another is drawn blended, after the opaque one. */
+  constructor(overlay: Overlay, path: string, width: number, height: number, fading = false) {
+    this.material.transparent = fading;
     this.mesh = makeQuad(this.material);
     this.mesh.renderOrder = overlay.order(LEVEL_SKY, overlay.nextSeq());
     placeQuad(this.mesh, 0, 0, width, height);
@@ -451,10 +453,12 @@ export class SkyBox {
     });
   }
 
-  /** Shows the panorama shifted by `offset` screen px (negative: moved left). */
-  show(visible: boolean, offset: number): void {
+  /** Shows the panorama shifted by `offset` screen px (negative: moved left), at `opacity` when
+   *  the box fades. */
+  show(visible: boolean, offset: number, opacity = 1): void {
     const texture = this.material.map;
     this.mesh.visible = visible && texture !== null;
+    this.material.opacity = opacity;
     if (texture && this.pictureWidth > 0) texture.offset.x = -offset / this.pictureWidth;
   }
 }

@@ -28,6 +28,8 @@ export interface SceneView {
   readonly port: ViewPort;
   /** Takes the model's state after a tick; the canvas shows it from the next display frame. */
   frame(): void;
+  /** The rainy sky fades in over the clear one, or out, in real time; 0 ms switches at once. */
+  fadeSky(rainy: boolean, durationMs: number): void;
   dispose(): void;
 }
 
@@ -94,7 +96,13 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
   const ground = new Ground(pictures, projection, changed);
   const overlay = new Overlay(pictures, W, H, screen.SKY_H, changed);
   const skyClear = new SkyBox(overlay, SKY_CLEAR_PATH, screen.SKY_W, screen.SKY_H + 1);
-  const skyRain = new SkyBox(overlay, SKY_RAIN_PATH, screen.SKY_W, screen.SKY_H + 1);
+  const skyRain = new SkyBox(overlay, SKY_RAIN_PATH, screen.SKY_W, screen.SKY_H + 1, true);
+  // The rainy sky's opacity goes from `from` to `to` between `startAt` and `startAt + durationMs`.
+  const skyFade = { from: 0, to: 0, startAt: 0, durationMs: 0 };
+  const rainySkyOpacity = (now: number): number => {
+    const t = skyFade.durationMs > 0 ? (now - skyFade.startAt) / skyFade.durationMs : 1;
+    return lerp(skyFade.from, skyFade.to, Math.min(Math.max(t, 0), 1));
+  };
   createHaze(overlay, screen.SKY_H, W, round(GRADIENT_H * screen.SCENE_H));
 
   // The two last ticks' camera and sky, and when the last one arrived.
@@ -177,14 +185,15 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
     ground.showGrass(scene);
     const skyDelta = modulo(currentSky - previousSky + skyPeriod / 2, skyPeriod) - skyPeriod / 2;
     const sky = previousSky + skyDelta * t;
-    skyClear.show(!sim.raining, sky);
-    skyRain.show(sim.raining, sky);
+    const rainy = rainySkyOpacity(now);
+    skyClear.show(rainy < 1, sky);
+    skyRain.show(rainy > 0, sky, rainy);
     overlay.place(t);
     canvas.style.opacity = scene.screenOpacity < 1 ? String(scene.screenOpacity) : '';
     renderer.clear();
     renderer.render(ground.scene, ground.camera);
     renderer.render(overlay.scene, overlay.camera);
-    dirty = t < 1;
+    dirty = t < 1 || rainy !== skyFade.to;
   }
 
   let frameRequest = 0;
@@ -222,6 +231,14 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
       lastTickAt = now;
       overlay.tick++;
       syncLamps();
+      dirty = true;
+    },
+    fadeSky(rainy: boolean, durationMs: number): void {
+      const now = performance.now();
+      skyFade.from = rainySkyOpacity(now);
+      skyFade.to = rainy ? 1 : 0;
+      skyFade.startAt = now;
+      skyFade.durationMs = durationMs;
       dirty = true;
     },
     dispose(): void {
