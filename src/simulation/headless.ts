@@ -53,6 +53,8 @@ export interface HeadlessOptions {
   readonly height?: number;
   /** Stored data: a save store, or the texts of one under their keys. */
   readonly saves?: Saves | Readonly<Record<string, string>>;
+  /** Whether the device offers an accelerometer, and so the tutorial to a child who has not done
+   *  it; false by default: a run plays the ordinary game unless it asks for the tutorial. */
   readonly accelerometer?: boolean;
   /** Natural size of a picture; by default a sheet of square 100 px cells. */
   readonly pictureSize?: (path: string) => readonly [width: number, height: number] | undefined;
@@ -185,7 +187,12 @@ export type Presented =
       readonly shown: boolean;
       readonly fade: boolean;
     }
-  | { readonly kind: 'tutorialPhone'; readonly text: string; readonly rocking: -1 | 0 | 1 }
+  | {
+      readonly kind: 'tutorialPhone';
+      readonly text: string;
+      readonly rocking: -1 | 0 | 1;
+      readonly fade: boolean;
+    }
   | { readonly kind: 'hideTutorialPhone'; readonly fade: boolean }
   | { readonly kind: 'tutorialHint'; readonly hint: TutorialHint }
   | { readonly kind: 'hideTutorialHint' }
@@ -211,7 +218,7 @@ export function recordingPresentation(log: Presented[]): PresentationPort {
     showCollected: (picture) => void log.push({ kind: 'collected', picture }),
     showDashboardParts: (parts, shown, fade) =>
       void log.push({ kind: 'dashboardParts', parts: [...parts], shown, fade }),
-    showTutorialPhone: (text, rocking) => void log.push({ kind: 'tutorialPhone', text, rocking }),
+    showTutorialPhone: (text, rocking, fade) => void log.push({ kind: 'tutorialPhone', text, rocking, fade }),
     hideTutorialPhone: (fade) => void log.push({ kind: 'hideTutorialPhone', fade }),
     showTutorialHint: (hint) => void log.push({ kind: 'tutorialHint', hint }),
     hideTutorialHint: () => void log.push({ kind: 'hideTutorialHint' }),
@@ -401,7 +408,7 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     {
       windowWidth: options.width ?? 1280,
       windowHeight: options.height ?? 720,
-      accelerometer: options.accelerometer ?? true,
+      accelerometer: options.accelerometer ?? false,
     },
     installRules(),
   );

@@ -16,7 +16,6 @@ import { appPaused, pressBack, pressKey, readTilt, releaseKey, releaseTouch } fr
 import { chooseCar, collectedObjects, type MenuCar } from './game/menu.ts';
 import { installRules } from './game/rules.ts';
 import { openSimulation } from './game/session.ts';
-import { TUTORIAL_AVAILABLE } from './rules/tutorial.ts';
 import { createDashboard, type Dashboard } from './ui/dashboard.ts';
 import { simDialogs } from './ui/dialogs.ts';
 import { buildCollection, buildMenu } from './ui/menu.ts';
@@ -71,8 +70,8 @@ function start(): void {
   const collectionRoot = byId('sim-collection');
   const noWebgl = byId('sim-nowebgl');
   const tilt = browserTilt();
-  // The model offers the tutorial only where there is an accelerometer, and only once it is built.
-  const offersTutorial = (): boolean => TUTORIAL_AVAILABLE && tilt.hasAccelerometer();
+  // The model offers the tutorial only where there is an accelerometer.
+  const offersTutorial = (): boolean => tilt.hasAccelerometer();
 
   let sim: Simulation | undefined = undefined;
   let sceneView: SceneView | undefined = undefined;
@@ -215,9 +214,15 @@ function start(): void {
 
   const screen = createScreenGeometry(window.innerWidth, window.innerHeight);
   placeStage(app, stage, screen);
-  const presentation = createBrowserPresentation(stage, hud, screen, () => {
-    if (sim && dashboard) dashboard.update(sim);
-  });
+  const presentation = createBrowserPresentation(
+    stage,
+    hud,
+    screen,
+    () => {
+      if (sim && dashboard) dashboard.update(sim);
+    },
+    (rainy, durationMs) => sceneView?.fadeSky(rainy, durationMs),
+  );
   let view: ViewPort = nullView;
   const ports: SimulationPorts = {
     random,

@@ -13,7 +13,6 @@ import { seededRandom } from '../../src/app/platform/random.ts';
 import { MAPS, MAPS_CITY } from '../../src/db/maps.ts';
 import { Saves } from '../../src/db/saves.ts';
 import { createHeadlessSimulation, type HeadlessRun } from '../../src/simulation/headless.ts';
-import { TUTORIAL_AVAILABLE } from '../../src/simulation/rules/tutorial.ts';
 import { createSoakChild, emptyCounts, type SoakChild } from './child.ts';
 
 function option(name: string, fallback: number): number {
@@ -118,8 +117,8 @@ function main(): number {
     run = createHeadlessSimulation({
       seed: SEED * 1000 + visits,
       saves,
-      // A phone (the first visit always) offers the tutorial, once the game has it, as the page does.
-      accelerometer: TUTORIAL_AVAILABLE && (visits === 1 || random() < 0.5),
+      // A phone (the first visit always) offers the tutorial, as the page does.
+      accelerometer: visits === 1 || random() < 0.5,
     });
     child = createSoakChild(run, random, counts);
   };

@@ -48,3 +48,13 @@ export function waitUntil(sim: Simulation, condition: () => boolean, onResume?: 
   };
   sim.ports.timers.setTimeout(test, DT_MS);
 }
+
+/** A one-shot timer that belongs to the game running now: once that game has ended (back to the
+ *  menu, even if a new game has started since), it does nothing. */
+export function setGameTimeout(sim: Simulation, fn: () => void, ms: number): void {
+  const player = sim.player;
+  if (!player) return;
+  sim.ports.timers.setTimeout(() => {
+    if (sim.player === player) fn();
+  }, ms);
+}

@@ -61,8 +61,9 @@ export interface PresentationPort {
   showCollected(picture: string, name: string): void;
   /** Hides or shows parts of the dashboard, fading them in when asked. */
   showDashboardParts(parts: readonly DashboardPart[], shown: boolean, fade: boolean): void;
-  /** The phone held upright above a text; `rocking` tilts it to that side without end (0: still). */
-  showTutorialPhone(text: string, rocking: -1 | 0 | 1): void;
+  /** The phone held upright above a text, fading in or at once; `rocking` tilts it to that side
+   *  without end (0: still). */
+  showTutorialPhone(text: string, rocking: -1 | 0 | 1, fade: boolean): void;
   hideTutorialPhone(fade: boolean): void;
   showTutorialHint(hint: TutorialHint): void;
   hideTutorialHint(): void;

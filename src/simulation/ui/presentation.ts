@@ -71,12 +71,13 @@ export interface BrowserPresentation {
 }
 
 /** The page's presentation on the game screen's stage; `hud` is the dashboard's layer, which
- *  `redrawScore` brings up to date. */
+ *  `redrawScore` brings up to date; the sky belongs to the scene, which `fadeSky` reaches. */
 export function createBrowserPresentation(
   stage: HTMLElement,
   hud: HTMLElement,
   screen: ScreenGeometry,
   redrawScore: () => void,
+  fadeSky: (rainy: boolean, durationMs: number) => void,
 ): BrowserPresentation {
   const glass = element('div', 'sim-glass', stage);
   hud.before(glass);
@@ -144,7 +145,7 @@ export function createBrowserPresentation(
         if (shown && fade) fadeIn(target);
       }
     },
-    showTutorialPhone(text, rocking) {
+    showTutorialPhone(text, rocking, fade) {
       phone ??= (() => {
         const box = element('div', 'sim-tutorial-phone', messages);
         const img = picture(IMG + 'hold-phone.png', 'sim-tutorial-phone__img', box);
@@ -152,8 +153,8 @@ export function createBrowserPresentation(
         return { box, img, text: caption };
       })();
       phone.text.textContent = text;
-      phone.box.style.opacity = '';
-      fadeIn(phone.box);
+      phone.box.getAnimations().forEach((animation) => animation.cancel());
+      if (fade) fadeIn(phone.box);
       phone.img.getAnimations().forEach((animation) => animation.cancel());
       if (rocking !== 0)
         phone.img.animate(
@@ -172,12 +173,18 @@ export function createBrowserPresentation(
       phone = undefined;
     },
     showTutorialHint({ text, arrows, target }) {
-      hint?.remove();
+      // A hint on screen fades out first; the new one fades in once it has gone.
+      const replacing = hint !== undefined;
+      if (hint) fadeOutAndRemove(hint);
       hint = element('div', `sim-tutorial-hint sim-tutorial-hint--${target}`, messages);
       element('p', 'sim-tutorial-text', hint).textContent = text;
       for (const arrow of arrows)
         picture(ARROW_PICTURES[arrow], `sim-tutorial-arrow sim-tutorial-arrow--${arrow}`, hint);
-      fadeIn(hint);
+      hint.animate([{ opacity: 0 }, { opacity: 1 }], {
+        duration: FADE_MS,
+        delay: replacing ? FADE_MS : 0,
+        fill: 'both',
+      });
     },
     hideTutorialHint() {
       if (hint) fadeOutAndRemove(hint);
@@ -231,9 +238,7 @@ export function createBrowserPresentation(
         fadeOut: (ms) => fadeOutAndRemove(blades, ms),
       };
     },
-    // The scene's sky shows the rainy panorama while it rains and switches at once: a fade of its
-    // own waits for the scene to draw one.
-    fadeSky: () => undefined,
+    fadeSky,
     highlightGauge(gauge, colour, pulses, pulseMs) {
       const fill = hud.querySelector<HTMLElement>(`.sim-gauge--${gauge} .sim-gauge__fill`);
       fill?.animate([{ filter: 'none' }, { background: colour, offset: 0.5 }, { filter: 'none' }], {
@@ -246,6 +251,7 @@ export function createBrowserPresentation(
   return {
     port,
     clear() {
+      fadeSky(false, 0);
       glass.replaceChildren();
       messages.replaceChildren();
       phone = undefined;

@@ -41,7 +41,7 @@ describe('the pedals and the speed law', () => {
   it('during the tutorial the desired speed stops at 50 km/h and a faster car is cut to it', () => {
     const { run, sim, car } = game({ accelerometer: true });
     expect(sim.tutorial).toBe(true);
-    sim.tutoStep = TUTOSTEP_ACCELERATE + 2; // past the pedal lessons
+    sim.tutoStep = TUTOSTEP_HOLD_PHONE; // the road stays straight until the junction's step
     run.touch('accelerator');
     for (let i = 0; i < 200; i++) {
       run.step(1);

@@ -183,6 +183,7 @@ describe('a game’s start values', () => {
 
   it('the game’s progress is written into the player’s record of the list', () => {
     const run = createHeadlessSimulation({
+      accelerometer: true,
       saves: stored([{ user: 'Tom', score: 5, dist: 1, gas: 2, sleep: 0.3, tutorial: true, objects: [] }]),
     });
     run.start();
