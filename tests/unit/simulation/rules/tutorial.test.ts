@@ -179,15 +179,7 @@ describe('the tutorial', () => {
 
   it('the tilt the other way does not end the wait for the tilt', () => {
     const { run, sim } = newChild();
-    const seen: number[] = [];
-    until(run, TUTOSTEP_HOLD_PHONE, seen);
-    run.keyDown(KEY_ESCAPE); // skips holding the phone
-    press(run, 'accelerator', 40);
-    press(run, 'brake', 5);
-    press(run, 'accelerator', 30);
-    until(run, TUTOSTEP_TURN_SIGNAL, seen);
-    press(run, 'rightTurn');
-    until(run, TUTOSTEP_BEND_PHONE, seen);
+    const seen = toTiltWait(run, () => run.keyDown(KEY_ESCAPE), 'rightTurn'); // Escape skips the phone's step
     run.tilt(...TILT_LEFT);
     run.advance(2000);
     expect([sim.tutoStep, sim.pause]).toEqual([TUTOSTEP_BEND_PHONE, true]);
@@ -255,16 +247,22 @@ describe('the tutorial', () => {
 /** The tutorial to its last message, which is on screen when this returns. */
 function driveUntilEndMessage(run: HeadlessRun): void {
   const sim = run.state;
+  toTiltWait(run, () => run.tilt(...UPRIGHT), 'leftTurn');
+  run.tilt(...TILT_LEFT);
+  expect(run.stepUntil(() => run.presented.at(-1)?.kind === 'tutorialMessage', 2000)).toBe(true);
+  expect(sim.tutorial).toBe(true);
+}
+
+/** The tutorial to its wait for the tilt: the phone step passed by `holdUp`, the pedals, the signal. */
+function toTiltWait(run: HeadlessRun, holdUp: () => void, signal: 'leftTurn' | 'rightTurn'): number[] {
   const seen: number[] = [];
   until(run, TUTOSTEP_HOLD_PHONE, seen);
-  run.tilt(...UPRIGHT);
+  holdUp();
   press(run, 'accelerator', 40);
   press(run, 'brake', 5);
   press(run, 'accelerator', 30);
   until(run, TUTOSTEP_TURN_SIGNAL, seen);
-  press(run, 'leftTurn');
+  press(run, signal);
   until(run, TUTOSTEP_BEND_PHONE, seen);
-  run.tilt(...TILT_LEFT);
-  expect(run.stepUntil(() => run.presented.at(-1)?.kind === 'tutorialMessage', 2000)).toBe(true);
-  expect(sim.tutorial).toBe(true);
+  return seen;
 }

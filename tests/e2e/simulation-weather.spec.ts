@@ -1,0 +1,139 @@
+// Rain and the first-game tutorial in Chromium on a phone held in landscape: a shower's drops, the
+// wet glass, the wipers and the rainy sky; the tutorial's steps from the phone held upright to its
+// last message. The page's timers run on Playwright's clock; the screenshots are kept for a person.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+test.use({ viewport: { width: 844, height: 390 } });
+
+/** Reading the canvas back for a screenshot makes the software GPU say so; that is the test's doing. */
+test.beforeEach(({ watch }) => watch.allow(/GPU stall due to ReadPixels/));
+
+async function chooseCar(page: Page, seed: number, before?: () => Promise<void>): Promise<void> {
+  await page.clock.install();
+  await page.goto(`simulation.html?seed=${seed}`);
+  await page.clock.runFor(600);
+  await before?.();
+  await page.locator('button[data-car="car1.png"]').click();
+  await page.clock.runFor(1600);
+  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+}
+
+/** A screenshot with the page's fades (which run in real time) shown finished. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations())
+      if (animation.effect?.getTiming().iterations !== Infinity) animation.finish();
+  });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** The mean colour of the sky band's top rows, read from a screenshot. */
+async function skyColour(page: Page): Promise<[number, number, number]> {
+  return page.evaluate(async () => {
+    const canvas = document.querySelector<HTMLCanvasElement>('#sim-scene canvas')!;
+    const bitmap = await createImageBitmap(canvas);
+    const probe = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = probe.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const rows = context.getImageData(0, 0, bitmap.width, Math.max(1, Math.round(bitmap.height * 0.05))).data;
+    const sum = [0, 0, 0];
+    for (let i = 0; i < rows.length; i += 4) for (let c = 0; c < 3; c++) sum[c]! += rows[i + c]!;
+    const n = rows.length / 4;
+    return [sum[0]! / n, sum[1]! / n, sum[2]! / n] as [number, number, number];
+  });
+}
+
+test('a shower: the sky greys, drops run down the glass, the wipers sweep it', async ({ page }) => {
+  test.setTimeout(300_000); // a shower comes after 1200 m and a random wait: minutes of game
+  await chooseCar(page, 5);
+  const clear = await skyColour(page);
+  await page.keyboard.down('ArrowUp');
+  const drops = page.locator('.sim-raindrop:not([hidden])');
+  for (let i = 0; i < 60 && (await drops.count()) < 8; i++) await page.clock.runFor(4000);
+  expect(await drops.count()).toBeGreaterThanOrEqual(8);
+  await page.keyboard.up('ArrowUp');
+  await page.clock.runFor(1200); // the sky's fade is long over
+  const rainy = await skyColour(page);
+  // The rainy panorama is greyer: its blue stands out less from its red.
+  expect(rainy[2] - rainy[0]).toBeLessThan(clear[2] - clear[0] - 10);
+  await expect(page.locator('.sim-windscreen--rain')).toBeAttached();
+  await shoot(page, 'shower');
+
+  await page.locator('.sim-wipers').click();
+  await expect(page.locator('.sim-wipers img')).toHaveAttribute('src', /windscreen-wipers-hover\.png$/);
+  await page.clock.runFor(1300); // 0.8 s of waiting, then a quarter of a sweep
+  const left = page.locator('.sim-wiper--left');
+  await expect(left).toBeVisible();
+  expect(await left.evaluate((blade) => blade.style.transform)).toMatch(/rotate\((?!0deg)\d+deg\)/);
+  await shoot(page, 'wipers');
+});
+
+test('the first game on a tilting phone teaches the controls step by step', async ({ page }) => {
+  const tilt = (beta: number, gamma: number) =>
+    page.evaluate(
+      ([b, g]) =>
+        window.dispatchEvent(new DeviceOrientationEvent('deviceorientation', { beta: b, gamma: g })),
+      [beta, gamma] as const,
+    );
+  await chooseCar(page, 3, () => tilt(80, 0)); // a first reading: the device has a sensor
+  const phone = page.locator('.sim-tutorial-phone');
+  await expect(phone).toContainText('Tiens ton téléphone à la verticale, comme ceci');
+  await expect(page.locator('.sim-accelerator')).toBeHidden();
+  await expect(page.locator('.sim-speedometer')).toBeHidden();
+  await shoot(page, 'tutorial-0-phone');
+
+  await page.clock.runFor(3000);
+  await tilt(80, 0); // held upright (the browser reports a landscape device: no quarter turn)
+  await page.clock.runFor(500);
+  const hint = page.locator('.sim-tutorial-hint').last();
+  await expect(hint).toContainText('Touche ici pour accélérer');
+  await expect(page.locator('.sim-accelerator')).toBeVisible();
+  await expect(page.locator('.sim-brake')).toBeHidden();
+  await shoot(page, 'tutorial-2-accelerate');
+
+  const accelerator = page.locator('.sim-accelerator');
+  const box = (await accelerator.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(1500);
+  await page.mouse.up();
+  await page.clock.runFor(900);
+  await expect(hint).toContainText('Touche ici pour freiner');
+  await expect(page.locator('.sim-brake')).toBeVisible();
+  await shoot(page, 'tutorial-3-brake');
+
+  const brake = (await page.locator('.sim-brake').boundingBox())!;
+  await page.mouse.move(brake.x + brake.width / 2, brake.y + brake.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(200);
+  await page.mouse.up();
+  await page.keyboard.down('ArrowUp');
+  await page.clock.runFor(500);
+  await page.keyboard.up('ArrowUp');
+  const signals = page.locator('.sim-tutorial-hint--signals');
+  for (let i = 0; i < 40 && (await signals.count()) === 0; i++) await page.clock.runFor(500);
+  await page.clock.runFor(500);
+  await expect(signals).toContainText('Utilise les clignotants quand tu veux tourner');
+  await expect(page.locator('.sim-left-turn')).toBeVisible();
+  await shoot(page, 'tutorial-6-signals');
+
+  await page.locator('.sim-right-turn').click();
+  await page.clock.runFor(200);
+  const bend = page.locator('.sim-tutorial-phone');
+  for (let i = 0; i < 40 && !(await bend.isVisible()); i++) await page.clock.runFor(250);
+  await expect(bend).toContainText('Penche le téléphone pour tourner');
+  await page.clock.runFor(1400);
+  await shoot(page, 'tutorial-8-bend');
+
+  await tilt(50, 30); // turned to the right, like a steering wheel
+  const message = page.locator('.sim-tutorial-message');
+  for (let i = 0; i < 60 && (await message.count()) === 0; i++) await page.clock.runFor(250);
+  await page.clock.runFor(500);
+  await expect(message).toContainText('Tu es maintenant prêt\u00a0!');
+  await expect(message).toContainText('Bonne route\u00a0:)');
+  await expect(page.locator('.sim-wipers')).toBeVisible();
+  await shoot(page, 'tutorial-12-end');
+  await page.clock.runFor(4000);
+  await expect(message).toHaveCount(0);
+});
