@@ -9,7 +9,7 @@ test.use({ viewport: { width: 844, height: 390 } });
 /** Reading the canvas back for a screenshot makes the software GPU say so; that is the test's doing. */
 test.beforeEach(({ watch }) => watch.allow(/GPU stall due to ReadPixels/));
 
-async function chooseCar(page: Page, seed: number, before?: () => Promise<void>): Promise<void> {
+async function chooseCar(page: Page, seed: number, before?: () => Promise<unknown>): Promise<void> {
   await page.clock.install();
   await page.goto(`simulation.html?seed=${seed}`);
   await page.clock.runFor(600);

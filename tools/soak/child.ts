@@ -5,6 +5,7 @@
 // pressing keys meanwhile. It knows the game only through the headless driver.
 import type { Random } from '../../src/app/platform/random.ts';
 import type { HeadlessRun } from '../../src/simulation/headless.ts';
+import { TUTOSTEP_BEND_PHONE } from '../../src/simulation/core/tutorialSteps.ts';
 
 /** Key codes of the keyboard the game listens to. */
 const KEY = { escape: 27, left: 37, up: 38, right: 39, down: 40, p: 80 } as const;
@@ -25,6 +26,7 @@ const RATES = {
   background: 0.002,
   escape: 0.02,
   holdUpright: 0.15, // holds the phone up, as the tutorial asks at its start
+  tutorialTilt: 0.5, // tilts when the tutorial asks for it, most often the signalled way
 } as const;
 
 export type Tilt = -1 | 0 | 1;
@@ -169,9 +171,15 @@ export function createSoakChild(run: HeadlessRun, random: Random, counts: ChildC
   };
 
   const steer = (): void => {
+    const sim = run.state;
+    if (sim.tutorial && sim.tutoStep === TUTOSTEP_BEND_PHONE && chance(RATES.tutorialTilt)) {
+      const side = sim.tutoTurnDecision;
+      setTilt(random() < 0.8 ? side : -side, between(1, 3));
+    }
     if (tiltLeftS > 0) {
       tiltLeftS -= TICK_S;
-      if (tiltLeftS <= 0) setTilt(0, between(2, 10));
+      // A tilt is followed by a while held straight, after which a new wish may come.
+      if (tiltLeftS <= 0 && tilt !== 0) setTilt(0, between(2, 10));
     } else if (chance(RATES.wish)) setTilt(pick([-1, 0, 0, 1] as const), between(0.5, 3)); // early, or for nothing
     if (chance(RATES.reading)) sendTilt(tilt);
     if (chance(RATES.holdUpright)) run.tilt(between(-10, 10), -hold * between(75, 85));
