@@ -174,7 +174,7 @@ export function createSoakChild(run: HeadlessRun, random: Random, counts: ChildC
     const sim = run.state;
     if (sim.tutorial && sim.tutoStep === TUTOSTEP_BEND_PHONE && chance(RATES.tutorialTilt)) {
       const side = sim.tutoTurnDecision;
-      setTilt(random() < 0.8 ? side : -side, between(1, 3));
+      setTilt(random() < 0.8 ? side : side === 1 ? -1 : 1, between(1, 3));
     }
     if (tiltLeftS > 0) {
       tiltLeftS -= TICK_S;
