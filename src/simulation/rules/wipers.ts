@@ -97,7 +97,14 @@ export function rotateWipe(sim: Simulation): void {
       round(getAnimationValue(WIPING_KEYFRAMES.left, p)),
       round(getAnimationValue(WIPING_KEYFRAMES.right, p)),
     );
-    if (modulo(ticks, PERIOD_TICKS) === 0) sim.wipeAudio = createAudio(sim, 'wipers.mp3').setVolume(1);
+    if (modulo(ticks, PERIOD_TICKS) === 0) {
+      // The last sweep's sound (under a cycle long) is over by now. A sound that never plays (the
+      // setting off) never reports its end either: without this, the game's registry of sounds
+      // would keep one more every sweep.
+      const last = sim.wipeAudio;
+      if (last && sim.gameAudios.includes(last)) last.remove();
+      sim.wipeAudio = createAudio(sim, 'wipers.mp3').setVolume(1);
+    }
   }
   sim.wipingSince += DT;
 }

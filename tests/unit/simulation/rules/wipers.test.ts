@@ -81,6 +81,19 @@ describe('the wipers', () => {
     expect(wiping.slice(16, 60).filter(Boolean)).toHaveLength(27);
   });
 
+  it('with the sound off, sweep after sweep leaves one wiper sound in the game, not one a sweep', () => {
+    const run = createHeadlessSimulation({
+      accelerometer: false,
+      saves: { 'settings.sound.simulation': '0' },
+    });
+    run.startOn(STRAIGHT_ROAD);
+    run.touch('wipers');
+    run.releaseTouch();
+    run.step(16 + 10 * 44);
+    const registered = run.state.gameAudios.filter((audio) => audio.sound.src.endsWith('wipers.mp3'));
+    expect([wiperSounds(run).length, registered.length]).toEqual([10, 1]);
+  });
+
   it('a long drive does not shift the cycle: the sound still comes every 44 ticks', () => {
     const { run, sim, toggle } = game();
     toggle();
