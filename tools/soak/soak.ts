@@ -109,6 +109,9 @@ function main(): number {
   let modelMs = 0;
   let distancePx = 0;
   let townTicks = 0;
+  /** Games that began with the tutorial, and those in which it came to its end. */
+  const tutorials = { started: 0, finished: 0 };
+  let inTutorial = false;
   let run!: HeadlessRun;
   let child!: SoakChild;
   const newVisit = (): void => {
@@ -152,6 +155,8 @@ function main(): number {
         }
         run.start(pick(CARS));
         games += 1;
+        inTutorial = run.state.tutorial;
+        if (inTutorial) tutorials.started += 1;
         if (!start) {
           start = liveLists(run);
           heapStart = heapMb();
@@ -169,6 +174,8 @@ function main(): number {
       playTicks += ran;
       distancePx += ran * (run.state.player?.speed ?? 0) * (TICK_MS / 1000);
       if (run.state.inCity) townTicks += ran;
+      if (inTutorial && run.state.player && !run.state.tutorial) tutorials.finished += 1;
+      inTutorial = run.state.player !== undefined && run.state.tutorial;
       frozenMs = ran > 0 || run.dialog ? 0 : frozenMs + TICK_MS;
       if (frozenMs >= FROZEN_MS) {
         fault(`the game stayed paused with nothing on screen for ${FROZEN_MS / 60_000} min`);
@@ -225,6 +232,7 @@ function main(): number {
         `${Math.round((townTicks / Math.max(1, playTicks)) * 100)} % of the time in town`,
     ],
     ['situations drawn (last game)', String(run.state.nbPicked)],
+    ['tutorials', `${tutorials.started} begun, ${tutorials.finished} done to the end`],
     [
       'kinds of tile met',
       `${tilesMet.size} of ${catalogue.size}` +
