@@ -1,6 +1,7 @@
 // Rain and the first-game tutorial in Chromium on a phone held in landscape: a shower's drops, the
 // wet glass, the wipers and the rainy sky; the tutorial's steps from the phone held upright to its
 // last message. The page's timers run on Playwright's clock; the screenshots are kept for a person.
+import jpeg from 'jpeg-js';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
@@ -28,20 +29,15 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** The mean colour of the sky band's top rows, read from a screenshot. */
+/** The mean colour of a band across the sky, read from a screenshot of the page. */
 async function skyColour(page: Page): Promise<[number, number, number]> {
-  return page.evaluate(async () => {
-    const canvas = document.querySelector<HTMLCanvasElement>('#sim-scene canvas')!;
-    const bitmap = await createImageBitmap(canvas);
-    const probe = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = probe.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const rows = context.getImageData(0, 0, bitmap.width, Math.max(1, Math.round(bitmap.height * 0.05))).data;
-    const sum = [0, 0, 0];
-    for (let i = 0; i < rows.length; i += 4) for (let c = 0; c < 3; c++) sum[c]! += rows[i + c]!;
-    const n = rows.length / 4;
-    return [sum[0]! / n, sum[1]! / n, sum[2]! / n] as [number, number, number];
-  });
+  const image = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 95 }), { useTArray: true });
+  const y = Math.floor(image.height * 0.12); // above the mountains, below the gauges
+  const sum = [0, 0, 0];
+  let n = 0;
+  for (let x = Math.floor(image.width * 0.3); x < image.width * 0.7; x++, n++)
+    for (let c = 0; c < 3; c++) sum[c]! += image.data[(y * image.width + x) * 4 + c]!;
+  return [sum[0]! / n, sum[1]! / n, sum[2]! / n];
 }
 
 test('a shower: the sky greys, drops run down the glass, the wipers sweep it', async ({ page }) => {

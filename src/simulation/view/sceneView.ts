@@ -101,7 +101,7 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
   const skyFade = { from: 0, to: 0, startAt: 0, durationMs: 0 };
   const rainySkyOpacity = (now: number): number => {
     const t = skyFade.durationMs > 0 ? (now - skyFade.startAt) / skyFade.durationMs : 1;
-    return lerp(skyFade.from, skyFade.to, Math.min(Math.max(t, 0), 1));
+    return t >= 1 ? skyFade.to : lerp(skyFade.from, skyFade.to, Math.max(t, 0));
   };
   createHaze(overlay, screen.SKY_H, W, round(GRADIENT_H * screen.SCENE_H));
 
