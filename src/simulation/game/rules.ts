@@ -5,10 +5,11 @@
 import type { SimulationRules } from '../core/rules.ts';
 import { keepToPath } from '../rules/judging.ts';
 import { addScore, addToCollection, countDistance, updateGUI } from '../rules/score.ts';
-import { endSituationsWithoutActors } from '../rules/situations.ts';
+import { endSituationsForNow } from '../rules/situations.ts';
 import { initTutorial, nextTutoStep, updateTutorial } from '../rules/tutorial.ts';
 import { moveAIs, populateTraffic } from '../traffic/population.ts';
-import { frontCarCrossing, getNearestCars, nextCar, nextStop } from '../traffic/queries.ts';
+import { frontCarCrossing, getNearestCars, nextCar, nextStop, type RoadUser } from '../traffic/queries.ts';
+import { moveCar } from './controls.ts';
 
 import type { Car } from '../core/car.ts';
 import type { Simulation } from '../core/simulation.ts';
@@ -17,6 +18,10 @@ import type { Bus } from '../world/actors.ts';
 // The stop-line timer looks for the next stop ahead; the bus brakes for the car ahead on its way.
 const stopAhead = (_sim: Simulation, car: Car) => nextStop(car);
 const gapAheadOfBus = (_sim: Simulation, bus: Bus): number | undefined => nextCar(bus, false)?.dist;
+// The fire truck overtakes the cars ahead of it on its road.
+const carNextToTruck = (_sim: Simulation, truck: RoadUser, behind: boolean) => nextCar(truck, behind);
+// The computer-driven cars have the speed law of every car, then their driver.
+const driveTraffic = (sim: Simulation): void => moveAIs(sim, moveCar);
 
 // Pieces whose rules are still to come: nothing happens.
 const noApproach = (): void => undefined;
@@ -27,6 +32,7 @@ export function installRules(): SimulationRules {
   return {
     nextStop: stopAhead,
     busGapAhead: gapAheadOfBus,
+    nextCar: carNextToTruck,
     frontCarCrossing,
     getNearestCars,
     addScore,
@@ -34,15 +40,16 @@ export function installRules(): SimulationRules {
     updateLevels: countDistance,
     // Until the judge comes, the car keeps to its path and forks are settled by the tilt.
     checkPlayerIntentions: keepToPath,
-    // The road actors will end the fire truck's and the cyclist's situations, the judge the accident's.
-    endSituations: endSituationsWithoutActors,
+    // Until the judge comes: the cyclist goes once passed, and an accident's situation once its
+    // tile has gone.
+    endSituations: endSituationsForNow,
     goToStation: noApproach,
     goToParking: noApproach,
     onLightColourChange: noReward,
     onBarriersOpen: noReward,
     addToCollection,
     populateTraffic,
-    moveAIs,
+    moveAIs: driveTraffic,
     updateGUI,
     initTutorial,
     updateTutorial,
