@@ -210,6 +210,34 @@ function accidentLimit(sim: Simulation, car: Car): number | undefined {
   return undefined;
 }
 
+/** How far ahead the end of the road laid so far is looked for, px: beyond it, a car has room. */
+const ROAD_END_LOOK = 400;
+
+/** The longest way on from (tile, node), reached from `from`, up to `left` px: how far the road
+ *  laid so far goes on ahead; `left` when it goes on farther. */
+function roadAhead(tile: PlacedTile, node: AimTarget, from: { x: number; y: number }, left: number): number {
+  const step = Math.hypot(node.x - from.x, node.y - from.y);
+  if (step >= left) return left;
+  const paths = getNextPaths(tile, node, node.opposite);
+  if (!paths || paths.nodes.length === 0) return step;
+  let longest = 0;
+  for (const next of paths.nodes) {
+    longest = Math.max(longest, roadAhead(paths.map, next, node, left - step));
+    if (longest >= left - step) break;
+  }
+  return step + longest;
+}
+
+/** A car of the player's way keeps a two-second margin to the end of the road laid so far, as to
+ *  a car in front: the road is laid some way ahead of the player only, and a car as fast would
+ *  otherwise drive on its very end, where new tiles (a red light, a car just born) appear under
+ *  its wheels. Oncoming cars drive towards the road already laid. */
+function roadEndLimit(car: Car): number | undefined {
+  if (car.opposite || !car.map || !car.aim.node) return undefined;
+  const ahead = roadAhead(car.map, car.aim.node, car, ROAD_END_LOOK);
+  return ahead < ROAD_END_LOOK ? ahead / 2 : undefined;
+}
+
 /** The branches a car's approach can take at the fork of the tile `at`: the successors of the
  *  first node on its way with more than one, when they lie on that tile. Nothing when the car
  *  goes through the tile without a choice, or the road ends first. */
@@ -289,5 +317,6 @@ export function autoSpeed(sim: Simulation, car: Car, road: RoadFeatures = roadFe
   limit = lower(limit, cyclistLimit(sim, car));
   limit = lower(limit, busLimit(sim, car));
   limit = lower(limit, accidentLimit(sim, car));
+  limit = lower(limit, roadEndLimit(car));
   car.setDesiredSpeed(limit < MIN_AUTO_SPEED ? 0 : limit);
 }

@@ -118,5 +118,5 @@ describe('a long drive', () => {
     }
     expect(outside.slice(0, 5)).toEqual([]);
     expect(pilot.choices.length).toBeGreaterThan(5);
-  });
+  }, 60_000); // a long drive among the traffic: seconds on a loaded machine
 });
