@@ -115,12 +115,26 @@ function bendLimit(car: Car): number {
   return kmh(40);
 }
 
-function intersectionLimit(sim: Simulation, car: Car, record: IntersectionRecord): number | undefined {
+/** The intersection's limit, given the smallest of the others: priority, which only lifts a halt
+ *  to 20 km/h, is asked only when that could change the car's speed (a car queued behind another
+ *  is held by it anyway, and asking for each car of a queue is a walk for every car). */
+function intersectionLimit(
+  sim: Simulation,
+  car: Car,
+  record: IntersectionRecord,
+  others: number,
+): number | undefined {
   const intersection = record.map.intersection;
   if (isEngaged(car, intersection)) return mightCrossCar(car, intersection) ? 0 : undefined;
   if (hasStop(record) && !car.stopped) return byDistance(record.dist, STOP_BANDS);
   const limit = byDistance(record.dist, JUNCTION_BANDS);
-  if (limit !== undefined && limit <= HALT_BAND && !carEngaged(sim, intersection) && hasPriority(car, record))
+  if (
+    limit !== undefined &&
+    limit <= HALT_BAND &&
+    others > limit &&
+    !carEngaged(sim, intersection) &&
+    hasPriority(car, record)
+  )
     return CROSSING_SPEED;
   return limit;
 }
@@ -306,11 +320,6 @@ export function autoSpeed(sim: Simulation, car: Car, road: RoadFeatures = roadFe
   let limit = road.bends || turning ? bendLimit(car) : SPEED_LIMIT;
   const front = nearestCar(car);
   if (front) limit = Math.min(limit, front.dist / 2); // a two-second headway
-  const junction = road.intersections ? nextIntersection(car) : undefined;
-  if (junction) {
-    limit = lower(limit, intersectionLimit(sim, car, junction));
-    drawBranch(sim, car, junction);
-  }
   if (road.crosswalks) limit = lower(limit, crosswalkLimit(car));
   if (road.levelCrossings) limit = lower(limit, levelCrossingLimit(car));
   limit = lower(limit, truckLimit(sim, car));
@@ -318,5 +327,11 @@ export function autoSpeed(sim: Simulation, car: Car, road: RoadFeatures = roadFe
   limit = lower(limit, busLimit(sim, car));
   limit = lower(limit, accidentLimit(sim, car));
   limit = lower(limit, roadEndLimit(car));
+  // The intersection last: its priority matters only when the other limits leave room for it.
+  const junction = road.intersections ? nextIntersection(car) : undefined;
+  if (junction) {
+    limit = lower(limit, intersectionLimit(sim, car, junction, limit));
+    drawBranch(sim, car, junction);
+  }
   car.setDesiredSpeed(limit < MIN_AUTO_SPEED ? 0 : limit);
 }
