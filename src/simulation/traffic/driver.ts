@@ -57,6 +57,7 @@ function byDistance(d: number, bands: Bands): number | undefined {
 }
 
 const BEND_NEAR = 125; // px (10 m)
+const BEND_SLOWEST = kmh(15); // the lowest limit a bend sets
 const BEND_MID = 250; // px (20 m)
 const STOP_BANDS: Bands = [
   [40, 0],
@@ -110,7 +111,7 @@ const signalOff = (car: Car) => (): void => {
 function bendLimit(car: Car): number {
   const turn = nextTurn(car);
   if (!turn) return SPEED_LIMIT;
-  if (turn.dist < BEND_NEAR) return kmh(15);
+  if (turn.dist < BEND_NEAR) return BEND_SLOWEST;
   if (turn.dist < BEND_MID) return kmh(30);
   return kmh(40);
 }
@@ -314,19 +315,24 @@ export function roadFeatures(sim: Simulation): RoadFeatures {
   return { intersections, crosswalks, levelCrossings, bends };
 }
 
-/** The speed law of a computer-driven car: its desired speed is the smallest of the limits. */
+/** The speed law of a computer-driven car: its desired speed is the smallest of the limits. The
+ *  limits that steer or signal come first; a limit that cannot go below the smallest so far is not
+ *  asked (each is a walk along the road ahead): none below a stop, no bend below 15 km/h. */
 export function autoSpeed(sim: Simulation, car: Car, road: RoadFeatures = roadFeatures(sim)): void {
-  const turning = car.origin.theta !== car.aim.theta;
-  let limit = road.bends || turning ? bendLimit(car) : SPEED_LIMIT;
-  const front = nearestCar(car);
-  if (front) limit = Math.min(limit, front.dist / 2); // a two-second headway
-  if (road.crosswalks) limit = lower(limit, crosswalkLimit(car));
-  if (road.levelCrossings) limit = lower(limit, levelCrossingLimit(car));
+  let limit = SPEED_LIMIT;
   limit = lower(limit, truckLimit(sim, car));
   limit = lower(limit, cyclistLimit(sim, car));
   limit = lower(limit, busLimit(sim, car));
   limit = lower(limit, accidentLimit(sim, car));
-  limit = lower(limit, roadEndLimit(car));
+  if (limit > 0) {
+    const front = nearestCar(car);
+    if (front) limit = Math.min(limit, front.dist / 2); // a two-second headway
+  }
+  if (limit > 0 && road.crosswalks) limit = lower(limit, crosswalkLimit(car));
+  if (limit > 0 && road.levelCrossings) limit = lower(limit, levelCrossingLimit(car));
+  if (limit > 0) limit = lower(limit, roadEndLimit(car));
+  const turning = car.origin.theta !== car.aim.theta;
+  if (limit > BEND_SLOWEST && (road.bends || turning)) limit = Math.min(limit, bendLimit(car));
   // The intersection last: its priority matters only when the other limits leave room for it.
   const junction = road.intersections ? nextIntersection(car) : undefined;
   if (junction) {
