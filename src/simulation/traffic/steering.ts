@@ -114,7 +114,8 @@ export function steer(car: Car): boolean {
       }
       onFinish?.();
     }
-    if (shifted && straightLineDist(car, car.aim, c) < 0) arrived = true;
+    // Back on its path past its aim: arrived too, or it would chase an aim behind it for good.
+    if ((shifted || shiftEnded) && straightLineDist(car, car.aim, c) < 0) arrived = true;
   }
 
   let wanted: number;

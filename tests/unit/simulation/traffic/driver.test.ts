@@ -171,3 +171,22 @@ describe('the branch drawn ahead of an intersection', () => {
     }
   });
 });
+
+describe('a sideways shift', () => {
+  it('that ends once the car is past its aim node moves the car on to its next one', () => {
+    const { run, sim } = road(STRAIGHT);
+    const tile = sim.displayedMaps[10]!;
+    const node = tile.nodes[0]!;
+    // Returning from a shift, 0.3 px from its lane and 3 px past its aim node: the gap is closed.
+    const car = putCar(sim, tile, node, 0, -3, { right: 0.3, node });
+    car.ready = true;
+    car.speed = car.desiredSpeed = kmh(30);
+    sim.aiCars.push(car);
+    car.setShift(5, 30);
+    car.stopShifting();
+    run.step(1);
+    expect(car.shiftAim).toBeUndefined();
+    expect(car.aim.node).not.toBe(node); // on its way to the next tile's node, not chasing this one
+    expect(car.map).toBe(sim.displayedMaps[11]);
+  });
+});

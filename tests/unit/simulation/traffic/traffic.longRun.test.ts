@@ -3,11 +3,18 @@
 import { describe, expect, it } from 'vitest';
 import { getObjectDir, kmHToPxS, straightLineDist } from '../../../../src/simulation/core/units.ts';
 import type { Car } from '../../../../src/simulation/core/car.ts';
+import type { Simulation } from '../../../../src/simulation/core/simulation.ts';
 import { getCarDir } from '../../../../src/simulation/core/car.ts';
 import { W_CAR } from '../../../../src/simulation/core/sprites.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 import { forkOn } from '../../../../src/simulation/traffic/driver.ts';
-import { BIRTH_ROAD, MAX_AIS, NOT_READY_MAX } from '../../../../src/simulation/traffic/population.ts';
+import {
+  BIRTH_ROAD,
+  createNewAI,
+  MAX_AIS,
+  NOT_READY_MAX,
+} from '../../../../src/simulation/traffic/population.ts';
+import { noSituation } from '../../../../src/simulation/world/roadChain.ts';
 import { hasPriority } from '../../../../src/simulation/traffic/priority.ts';
 import { isEngaged, nextIntersection } from '../../../../src/simulation/traffic/queries.ts';
 import { STATE_RED } from '../../../../src/simulation/world/actors.ts';
@@ -39,7 +46,18 @@ const signalFor = (turn: number): number => (turn === 1 ? 1 : turn === 3 ? -1 : 
 const tileOf = (tiles: readonly PlacedTile[], node: PlacedNode): PlacedTile =>
   tiles.find((tile) => tile.nodes.includes(node))!;
 
-function drive(seed: number) {
+/** Between ticks, a car on each new tile laid (where none was born) while the road holds fewer
+ *  than 13, and a fire truck
+ *  and a cyclist whenever the road is clear for them: the road as full as it can be. */
+function fillRoad(sim: Simulation, last: { tile: PlacedTile | undefined }): void {
+  const newest = sim.displayedMaps.at(-1);
+  const vacant = newest !== undefined && !sim.aiCars.some((car) => car.map === newest);
+  if (vacant && newest !== last.tile && sim.aiCars.length < MAX_AIS) createNewAI(sim, newest);
+  last.tile = newest;
+  if (noSituation(sim)) [sim.fireTruck, sim.cyclist] = [true, true];
+}
+
+function drive(seed: number, { ticks = TICKS, full = false } = {}) {
   const run = createHeadlessSimulation({ seed, accelerometer: false });
   run.start();
   const sim = run.state;
@@ -59,7 +77,12 @@ function drive(seed: number) {
   let entries = 0;
   let signalled = 0;
 
-  for (let tick = 0; tick < TICKS; tick++) {
+  const last = { tile: undefined as PlacedTile | undefined };
+  let fullTicks = 0;
+  let truckTicks = 0;
+  let cyclistTicks = 0;
+  for (let tick = 0; tick < ticks; tick++) {
+    if (full) fillRoad(sim, last);
     const before = sim.aiCars.length;
     for (const car of sim.aiCars) {
       const record = nextIntersection(car);
@@ -88,6 +111,9 @@ function drive(seed: number) {
         }
       }
     mostCars = Math.max(mostCars, sim.aiCars.length);
+    if (sim.aiCars.length === MAX_AIS) fullTicks += 1;
+    if (sim.truckSprite) truckTicks += 1;
+    if (sim.cyclistSprite) cyclistTicks += 1;
     if (sim.aiCars.length > MAX_AIS) fault(tick, `${sim.aiCars.length} computer cars`);
     if (sim.iaCtn >= BIRTH_ROAD) fault(tick, `${sim.iaCtn} px laid without a birth`);
 
@@ -137,7 +163,18 @@ function drive(seed: number) {
         if (across < 5 && along < W_CAR - 1) fault(tick, `two cars of one lane ${along.toFixed(1)} px apart`);
       }
   }
-  return { sim, faults: [...faults], births, birthsDue, mostCars, entries, signalled };
+  return {
+    sim,
+    faults: [...faults],
+    births,
+    birthsDue,
+    mostCars,
+    entries,
+    signalled,
+    fullTicks,
+    truckTicks,
+    cyclistTicks,
+  };
 }
 
 describe('twenty minutes among the traffic', () => {
@@ -158,4 +195,14 @@ describe('twenty minutes among the traffic', () => {
     },
     180_000,
   );
+
+  it('the road kept full for ten minutes: 13 cars, the fire truck and the cyclist; every invariant holds', () => {
+    const { faults, fullTicks, truckTicks, cyclistTicks, signalled } = drive(2, {
+      ticks: TICKS / 2,
+      full: true,
+    });
+    expect(faults).toEqual([]);
+    expect([fullTicks, truckTicks, cyclistTicks].map((n) => n > 1000)).toEqual([true, true, true]);
+    expect(signalled).toBeGreaterThan(0);
+  }, 180_000);
 });
