@@ -1,5 +1,8 @@
 // The dialog kit: a message with one button, a confirmation with two, and a titled dialog with a
 // rich body and buttons of the caller's choice, all on native <dialog>; each reports its closing.
+// The body scrolls inside the dialog and the buttons stay in view, whatever the screen's height.
+import { onBackButtonOnce } from './platform/backButton.ts';
+
 export interface DialogButton<T> {
   label: string;
   value: T;
@@ -18,6 +21,8 @@ export interface DialogOptions<T> {
   dismissValue: T;
   large?: boolean;
   className?: string;
+  /** The system back closes it too, with `dismissValue` (for dialogs that Escape closes). */
+  closeOnBack?: boolean;
 }
 
 export interface DialogHandle<T> {
@@ -60,9 +65,11 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   let settle: (value: T) => void = () => undefined;
   const closed = new Promise<T>((resolve) => (settle = resolve));
   let done = false;
+  let dropBack = (): void => undefined;
   const close = (value: T): void => {
     if (done) return;
     done = true;
+    dropBack();
     if (dialog.open) dialog.close();
     dialog.remove();
     settle(value);
@@ -81,6 +88,11 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   });
   document.body.append(dialog);
   dialog.showModal();
+  if (options.closeOnBack)
+    dropBack = onBackButtonOnce(() => {
+      dropBack = () => undefined; // the back press has used its history step already
+      close(options.dismissValue);
+    });
   return { closed, close, element: dialog };
 }
 

@@ -1,7 +1,7 @@
 // The frame every screen shares: the fade in and out, page changes, the confirmation before a game
 // in progress is left, the input mask, the back button, the header's timer and error counter, and
 // touch-or-mouse bindings.
-import { fadeTo } from './platform/animate.ts';
+import { fadePseudo, fadeTo } from './platform/animate.ts';
 import { onBackButton } from './platform/backButton.ts';
 import { browserLifecycle } from './platform/lifecycle.ts';
 import { browserScreenHost, type ScreenHost } from './platform/navigation.ts';
@@ -36,11 +36,13 @@ export function useScreenHost(next: ScreenHost): void {
 
 const screenElement = (): HTMLElement => document.getElementById('app') ?? document.body;
 
+// The screen's content is painted from the start, under a cover (its ::after, drawn by CSS) that
+// fades away: the child sees a fade-in, and the browser records the content's first paint.
 export function fadeInApp(callback?: () => void): void {
   browserTimers.setTimeout(() => {
     const app = screenElement();
-    app.classList.add('screen--shown');
-    void fadeTo(app, 1, FADE_IN_MS).then(() => {
+    const settle = (): void => void app.classList.add('screen--shown');
+    void fadePseudo(app, '::after', 1, 0, FADE_IN_MS, settle).then(() => {
       callback?.();
       armLinks();
     });
@@ -49,7 +51,12 @@ export function fadeInApp(callback?: () => void): void {
 
 export function fadeOutApp(callback?: () => void): void {
   createMask();
-  void fadeTo(screenElement(), 0, FADE_OUT_MS).then(() => {
+  const app = screenElement();
+  const settle = (): void => {
+    app.classList.remove('screen--shown');
+    app.classList.add('screen--gone');
+  };
+  void fadePseudo(app, '::after', 0, 1, FADE_OUT_MS, settle).then(() => {
     browserTimers.setTimeout(() => callback?.(), AFTER_FADE_OUT_MS);
   });
 }

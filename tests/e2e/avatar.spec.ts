@@ -47,7 +47,7 @@ test('a first start shows the boy in t-shirt 0 and pants 0, and the two ways on'
 
   await page.locator('.index-edit').tap();
   await page.waitForURL(/avataredit\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   await expect(page.locator('#name-field')).toHaveValue('');
   await expect(page.getByRole('radio', { name: 'Garçon' })).toBeChecked();
   for (const row of ['tshirt', 'pants'] as const) {
@@ -94,7 +94,7 @@ test('dressing up: open slots are worn at once, locked ones do nothing', async (
 
   await page.locator('footer .back-link').tap();
   await page.waitForURL(/index\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   expect((await avatarPictures(page)).slice(1)).toEqual([
     'img/main/avatar/boy/tshirt_red.png',
     'img/main/avatar/boy/pants_brown.png',
@@ -169,10 +169,10 @@ test('the go button leads home; back there, the exit picture leaves the app', as
   await openScreen(page, 'index.html');
   await page.locator('.index-go').tap();
   await page.waitForURL(/home\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   await page.locator('footer .back-link').tap();
   await page.waitForURL(/index\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   await page.locator('footer .header-exit').tap();
   await page.waitForURL('about:blank'); // a tab the script did not open cannot close: its history is left
 });
@@ -183,7 +183,7 @@ test('the back button on the first screen leaves the app instead of going back a
   await openScreen(page, 'home.html');
   await page.locator('footer .back-link').tap();
   await page.waitForURL(/index\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   await page.goBack(); // the system back gesture
   await page.waitForURL('about:blank');
 });

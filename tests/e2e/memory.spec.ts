@@ -132,7 +132,7 @@ test('a link during a game asks first; "Annuler" keeps the game going; after the
 
   await page.locator('footer a.back-link').tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '0'); // the fade-out runs on real time
+  await expect(page.locator('#app')).toHaveClass(/screen--gone/); // the fade-out runs on real time
   await page.clock.runFor(150);
   await expect(page).toHaveURL(/minigames\.html/);
 });

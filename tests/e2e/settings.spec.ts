@@ -19,7 +19,7 @@ async function openFromHome(page: Page): Promise<void> {
   await openScreen(page, 'home.html');
   await page.locator('header a[href="settings.html"]').tap();
   await page.waitForURL(/settings\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
 }
 
 test('the three switches show the stored settings under their heading', async ({ page }) => {
@@ -63,6 +63,6 @@ test('cancel leaves for home and stores nothing', async ({ page }) => {
   await toggle(page, 'Bande-son : mini-jeux').tap();
   await page.locator('#cancel').tap();
   await page.waitForURL(/home\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   expect(await stored(page)).toEqual(ALL_ON);
 });
