@@ -18,7 +18,7 @@ const FADE_OUT_MS = 500;
 const AFTER_FADE_OUT_MS = 100;
 const BLACK_FADE_MS = 400;
 
-export const LEAVE_GAME_TEXT = 'Veux-tu vraiment quitter en pleine partie ?';
+export const LEAVE_GAME_TEXT = 'Veux-tu vraiment quitter en pleine partie\u00a0?';
 
 /** Set by the quiz and the mini-games while a game runs; links then ask before leaving. */
 export let gameInProgress = false;

@@ -8,7 +8,7 @@ export function mountRotateHint(): void {
   icon.className = 'rotate-hint__icon';
   icon.setAttribute('aria-hidden', 'true');
   const text = document.createElement('p');
-  text.textContent = 'Tourne ton appareil pour jouer !';
+  text.textContent = 'Tourne ton appareil pour jouer\u00a0!';
   hint.append(icon, text);
   document.body.append(hint);
 }

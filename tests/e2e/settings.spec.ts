@@ -25,7 +25,7 @@ async function openFromHome(page: Page): Promise<void> {
 test('the three switches show the stored settings under their heading', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('settings.sound.simulation', '0'));
   await openScreen(page, 'settings.html');
-  await expect(page.locator('legend')).toHaveText('Parametres sonores');
+  await expect(page.locator('legend')).toHaveText('Paramètres sonores');
   await expect(page.getByRole('switch')).toHaveCount(3);
   await expect(toggle(page, 'Bande-son : mini-permis')).toBeChecked();
   await expect(toggle(page, 'Bande-son : simulation')).not.toBeChecked();

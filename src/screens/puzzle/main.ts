@@ -57,7 +57,7 @@ menu.setAttribute('aria-label', 'Choisis ton niveau');
 const menuButtons = difficultyLevel.map((level, index) => {
   const picture = element('img', 'level-button__picture');
   picture.src = level.button;
-  picture.alt = `${level.label} : ${level.PIECE_I} × ${level.PIECE_J}`;
+  picture.alt = `${level.label}\u00a0: ${level.PIECE_I} × ${level.PIECE_J}`;
   const button = element('button', 'level-button', picture);
   button.type = 'button';
   button.dataset['level'] = String(index);

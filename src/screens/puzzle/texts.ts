@@ -2,11 +2,11 @@
 import { timeLine } from '../../app/minigameTexts.ts';
 
 export const PUZZLE_TEXTS = {
-  endMessage: "Tu as réussi à reconstituer l'image, bravo !!",
+  endMessage: "Tu as réussi à reconstituer l'image, bravo\u00a0!!",
 } as const;
 
 /** The end pop-up's two lines: "Ton temps : 1:05", "Nombre de déplacements : 12". */
 export const endLines = (seconds: number, moves: number): [string, string] => [
   timeLine(seconds),
-  `Nombre de déplacements : ${moves}`,
+  `Nombre de déplacements\u00a0: ${moves}`,
 ];

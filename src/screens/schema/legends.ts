@@ -26,7 +26,7 @@ export const LEGENDS_DATA: readonly Legend[] = [
   { x1: 149, y1: 284, x2: 230, y2: 336, position: 'right', label: 'Roue' },
   { x1: 178, y1: 11, x2: 135, y2: -83, position: 'top', label: 'Antenne' },
   { x1: 342, y1: 252, x2: 415, y2: 330, position: 'right', label: 'Batterie' },
-  { x1: 524, y1: 98, x2: 588, y2: 6, position: 'top', label: 'Retroviseur' },
+  { x1: 524, y1: 98, x2: 588, y2: 6, position: 'top', label: 'Rétroviseur' },
   { x1: 696, y1: 167, x2: 720, y2: 0, position: 'top', label: 'Moteur' },
   { x1: 756, y1: 141, x2: 813, y2: 83, position: 'top', label: 'Phare' },
   { x1: 820, y1: 200, x2: 781, y2: 313, position: 'bottom', label: "Plaque d'immatriculation" },
@@ -138,7 +138,7 @@ export type CheckResult = { won: true } | { won: false; wrongBoxes: number[] };
 
 /**
  * Box k is the end of part k's line; the child puts part numbers on boxes, then asks for a check.
- * "Verifier" shows only when a part that was not placed gets placed and all seven are placed.
+ * "Vérifier" shows only when a part that was not placed gets placed and all seven are placed.
  */
 export class SchemaGame {
   readonly boxes: LegendBox[];

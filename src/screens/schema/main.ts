@@ -1,5 +1,5 @@
 // The car-diagram page: the numbered list, the car drawing with its lines and number boxes, the
-// choice pop-up, "Verifier", the clock, the sounds and the end pop-up. The rules live in legends.ts.
+// choice pop-up, "Vérifier", the clock, the sounds and the end pop-up. The rules live in legends.ts.
 import { openDialog, type DialogHandle } from '../../app/dialogs.ts';
 import { byId, element } from '../../app/dom.ts';
 import { fadeInApp, goToPage, setGameInProgress, updateTimer } from '../../app/frame.ts';
@@ -80,7 +80,7 @@ function showBox(k: number): void {
   view.disabled = box.found;
   view.setAttribute(
     'aria-label',
-    box.part === undefined ? 'Case vide' : `Case : ${box.part + 1}, ${game.legendsKept[box.part]!.label}`,
+    box.part === undefined ? 'Case vide' : `Case\u00a0: ${box.part + 1}, ${game.legendsKept[box.part]!.label}`,
   );
 }
 

@@ -5,10 +5,10 @@ export const SCHEMA_TEXTS = {
   heading: "C'EST OÙ",
   headingMark: '?',
   objective: 'Aide Bixo à placer les éléments sur le schéma',
-  verify: 'Verifier',
+  verify: 'Vérifier',
   emptyBox: '......',
   choiceTitle: "Sélectionne l'élément correspondant",
-  endMessage: 'Tu as réussi à placer tous les éléments sur le schéma, bravo !!',
+  endMessage: 'Tu as réussi à placer tous les éléments sur le schéma, bravo\u00a0!!',
   carAlt: 'Schéma d’une voiture vue de côté',
   listLabel: 'Les éléments à placer',
 } as const;

@@ -7,7 +7,7 @@ export const PLACE_HEADING = 'Place';
 export const DATE_HEADING = 'Date du record';
 export const NO_RECORD_TEXT = "Aucun record sur ce jeu pour l'instant";
 export const CLEAR_TEXT = 'Effacer les scores';
-export const CLEAR_CONFIRM_TEXT = 'Voulez-vous vraiment effacer tous les scores de ce jeu ?';
+export const CLEAR_CONFIRM_TEXT = 'Voulez-vous vraiment effacer tous les scores de ce jeu\u00a0?';
 export const BACK_TEXT = 'Retour';
 
 /**

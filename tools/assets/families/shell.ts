@@ -748,7 +748,7 @@ export const assets: Asset[] = [
   png('img/main/padlock.png', 160, 160, () => padlockSvg(160)),
   png('img/main/check.png', 120, 120, () => checkSvg(120)),
   png('img/main/bixo_popup.png', 240, 240, () => bixoPopupSvg(240)),
-  wide('img/avatar/go.png', 'C’est parti !', GLYPHS.play, 'green'),
+  wide('img/avatar/go.png', 'C’est parti\u00a0!', GLYPHS.play, 'green'),
   wide('img/avatar/avataredit.png', 'Personnaliser', GLYPHS.gear, 'orange'),
   round('img/home/settings.png', 'gear', 'plum'),
   round('img/home/stats.png', 'trophy', 'orange'),

@@ -289,6 +289,6 @@ describe('layout', () => {
 });
 
 it.each([
-  [65, 12, ['Ton temps : 1:05', 'Nombre de déplacements : 12']],
-  [3600, 1, ['Ton temps : 60:00', 'Nombre de déplacements : 1']],
+  [65, 12, ['Ton temps\u00a0: 1:05', 'Nombre de déplacements\u00a0: 12']],
+  [3600, 1, ['Ton temps\u00a0: 60:00', 'Nombre de déplacements\u00a0: 1']],
 ])('end pop-up lines for %i s', (seconds, moves, lines) => expect(endLines(seconds, moves)).toEqual(lines));

@@ -68,7 +68,7 @@ const newGame = (): SchemaGame => new SchemaGame(LEGENDS_DATA.slice(0, NB_LEGEND
 const fillRight = (game: SchemaGame): void => game.boxes.forEach((_, k) => game.choose(k, k));
 
 describe('filling the boxes', () => {
-  it('"Verifier" shows only once the seventh part is placed, and hides when one comes off', () => {
+  it('"Vérifier" shows only once the seventh part is placed, and hides when one comes off', () => {
     const game = newGame();
     for (let k = 0; k < 6; k++) game.choose(k, k);
     expect(game.verifyShown).toBe(false);
@@ -79,7 +79,7 @@ describe('filling the boxes', () => {
     expect(game.verifyShown).toBe(false);
   });
 
-  it('a part already on box A put on box B leaves A empty and "Verifier" hidden', () => {
+  it('a part already on box A put on box B leaves A empty and "Vérifier" hidden', () => {
     const game = newGame();
     for (let k = 0; k < 6; k++) game.choose(k, k);
     game.choose(6, 2);
@@ -116,7 +116,7 @@ describe('checking', () => {
     expect(game.boxes.every((b) => b.found)).toBe(true);
   });
 
-  it('five right and two swapped: one error, only the two names offered, swapping back shows "Verifier"', () => {
+  it('five right and two swapped: one error, only the two names offered, swapping back shows "Vérifier"', () => {
     const game = newGame();
     fillRight(game);
     game.choose(2, 4); // box 4 empties, part 2 is off
@@ -139,7 +139,7 @@ describe('checking', () => {
     expect(game.nbErrors).toBe(1);
   });
 
-  it('after a failed check "Verifier" stays hidden while parts only move between boxes', () => {
+  it('after a failed check "Vérifier" stays hidden while parts only move between boxes', () => {
     const game = newGame();
     fillRight(game);
     game.choose(0, 1);
