@@ -80,7 +80,9 @@ function showBox(k: number): void {
   view.disabled = box.found;
   view.setAttribute(
     'aria-label',
-    box.part === undefined ? 'Case vide' : `Case\u00a0: ${box.part + 1}, ${game.legendsKept[box.part]!.label}`,
+    box.part === undefined
+      ? 'Case vide'
+      : `Case\u00a0: ${box.part + 1}, ${game.legendsKept[box.part]!.label}`,
   );
 }
 

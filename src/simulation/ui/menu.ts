@@ -88,7 +88,10 @@ export function buildMenu(root: HTMLElement, saves: Saves, actions: MenuActions)
     tile.append(picture(MENU_CARS_FOLDER + car, name));
     if (locked) {
       tile.setAttribute('aria-disabled', 'true');
-      tile.setAttribute('aria-label', `${name}, verrouillée\u00a0: ${LOCK_TEXTS[car] ?? ''} pour la débloquer`);
+      tile.setAttribute(
+        'aria-label',
+        `${name}, verrouillée\u00a0: ${LOCK_TEXTS[car] ?? ''} pour la débloquer`,
+      );
       const veil = document.createElement('span');
       veil.className = 'sim-car__veil';
       veil.append(picture('img/main/padlock.png', ''));
