@@ -207,3 +207,22 @@ test('after a game has ended the back link leaves without a question', async ({ 
   await page.locator('footer a.back-link').click();
   await page.waitForURL(/home\.html$/);
 });
+
+test('the question clock stands still while the phone is held upright, and goes on when turned back', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openScreen(page, 'minipermis.html');
+  await startLevel(page, 0);
+  await page.clock.runFor(1000);
+  await expect(page.locator('#timer')).toHaveText('00:29');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.locator('.rotate-hint')).toBeVisible();
+  await expect(page.locator('.rotate-hint')).toHaveAttribute('data-shown', 'true');
+  await page.clock.runFor(6000);
+  await expect(page.locator('#timer')).toHaveText('00:29');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.locator('.rotate-hint')).toHaveAttribute('data-shown', 'false');
+  await page.clock.runFor(1000);
+  await expect(page.locator('#timer')).toHaveText('00:28');
+});
