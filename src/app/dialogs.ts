@@ -6,7 +6,7 @@ import { onBackButtonOnce } from './platform/backButton.ts';
 export interface DialogButton<T> {
   label: string;
   value: T;
-  /** The main action is drawn as the bright button. */
+  /** The default choice: drawn as the bright button and focused when the dialog opens. */
   primary?: boolean;
 }
 
@@ -78,6 +78,7 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
     const element = document.createElement('button');
     element.type = 'button';
     element.className = button.primary ? 'btn btn--primary' : 'btn';
+    element.autofocus = Boolean(button.primary);
     element.textContent = button.label;
     element.addEventListener('click', () => close(button.value));
     buttons.append(element);
@@ -122,8 +123,9 @@ export function showConfirm(
     ...options,
     body,
     buttons: [
-      { label: options.no ?? 'Non', value: false },
-      { label: options.yes ?? 'Oui', value: true, primary: true },
+      // The safe answer is the default: a hurried tap or Enter keeps everything as it was.
+      { label: options.no ?? 'Non', value: false, primary: true },
+      { label: options.yes ?? 'Oui', value: true },
     ],
     dismissValue: false,
   }).closed;

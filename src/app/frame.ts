@@ -103,8 +103,8 @@ export function confirmLeavingGame(): Promise<boolean> {
     body: LEAVE_GAME_TEXT,
     picture: { src: 'img/main/bixo_popup.png', alt: 'Bixo' },
     buttons: [
-      { label: 'Annuler', value: false },
-      { label: 'Quitter', value: true, primary: true },
+      { label: 'Annuler', value: false, primary: true }, // staying is the default
+      { label: 'Quitter', value: true },
     ],
     dismissValue: false,
     large: true,

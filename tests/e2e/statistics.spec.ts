@@ -68,7 +68,8 @@ test('a level shows its records best first with shared places, and clearing it l
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText('Voulez-vous vraiment effacer tous les scores de ce jeu ?');
-  await ask.getByRole('button', { name: 'Non' }).click();
+  await expect(ask.getByRole('button', { name: 'Non' })).toBeFocused();
+  await page.keyboard.press('Enter'); // the default keeps the scores
   await expect(rows(page)).toHaveCount(4);
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: 'Oui' }).click();
