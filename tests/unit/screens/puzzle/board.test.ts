@@ -284,8 +284,10 @@ describe('layout', () => {
     expect(boardLayout(areaW, areaH, picW, picH, cols, rows)).toMatchObject(expected),
   );
 
-  it('the frame stands a tenth of the area out on each side', () =>
-    expect(boardLayout(800, 300, 4, 3, 3, 3)).toMatchObject({ frameX: 80, frameY: 30 }));
+  it("the frame is as wide on every side: a tenth of the area's smaller side", () => {
+    expect(boardLayout(800, 300, 4, 3, 3, 3)).toMatchObject({ frame: 30 });
+    expect(boardLayout(300, 800, 4, 3, 3, 3)).toMatchObject({ frame: 30 });
+  });
 });
 
 it.each([
