@@ -57,6 +57,7 @@ test('every label placed, "Vérifier", one fixed mistake, the end pop-up and the
   await expect(page.locator('.schema-box--found')).toHaveCount(5);
   await expect(page.locator('.schema-box--wrong')).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'Vérifier' })).toBeHidden();
+  await expect(page.getByRole('status')).toHaveText(/^2 éléments ne sont pas à leur place/);
 
   // Only the two wrong names are offered now; swapping them back brings "Vérifier" back.
   await box(page, 5).tap();

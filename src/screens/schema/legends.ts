@@ -82,7 +82,8 @@ export interface SchemaLayout {
  * Scales the drawing to the free zone (right of the list, below the objective): as large as lets its
  * width fit, and its height with the 83 units above it and a box on top. The boxes that stick out
  * are kept inside the zone too: half a box on either side, and below the drawing's place the lowest
- * box end with its box.
+ * box end with its box. Whatever height is left over is shared above and below, so that a tall
+ * screen shows the car in the middle rather than under an empty sky.
  */
 export function schemaLayout(zone: Rect, boxW: number, boxH: number): SchemaLayout {
   // Below the drawing's place hang the lowest box end (BELOW_DRAWING × s) and one box height.
@@ -92,7 +93,9 @@ export function schemaLayout(zone: Rect, boxW: number, boxH: number): SchemaLayo
   );
   const carW = Math.round(CAR_W * scale);
   const carH = Math.round(CAR_H * scale);
-  const bottom = zone.top + zone.height - boxH - BELOW_DRAWING * scale;
+  // The drawing with its boxes above and below stands in the middle of the zone's height.
+  const used = 2 * boxH + (CAR_H + ABOVE_DRAWING + BELOW_DRAWING) * scale;
+  const bottom = zone.top + zone.height - (zone.height - used) / 2 - boxH - BELOW_DRAWING * scale;
   return {
     scale,
     car: {

@@ -13,6 +13,12 @@ export const SCHEMA_TEXTS = {
   listLabel: 'Les éléments à placer',
 } as const;
 
+/** After a failed check: how many boxes are wrong, and what to do about them. */
+export const wrongCountText = (wrong: number): string =>
+  wrong === 1
+    ? "1 élément n'est pas à sa place\u00a0: corrige la case rouge\u00a0!"
+    : `${wrong} éléments ne sont pas à leur place\u00a0: corrige les cases rouges\u00a0!`;
+
 /** The end pop-up's two lines: "Ton temps : 1:05", "Nombre d'erreurs : 2". */
 export const endLines = (seconds: number, errors: number): [string, string] => [
   timeLine(seconds),

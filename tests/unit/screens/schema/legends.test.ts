@@ -53,12 +53,16 @@ describe('placing lines and boxes', () => {
       expect(inside(zone, placeLegend(legend, layout, boxW, boxH).box)).toBe(true);
   });
 
-  it('the scale follows the width when the zone is narrow, and the drawing sits on the zone bottom', () => {
+  it('the scale follows the width when the zone is narrow, and the drawing stands mid-height', () => {
     const layout = schemaLayout({ left: 10, top: 0, width: 464, height: 2000 }, 52, 44);
     expect(layout.scale).toBeCloseTo(412 / 824);
     expect(layout.car).toMatchObject({ left: 36, width: 412, height: 158 });
+    const boxes = LEGENDS_DATA.map((legend) => placeLegend(legend, layout, 52, 44).box);
+    const highest = Math.min(...boxes.map((box) => box.top));
+    const lowest = Math.max(...boxes.map((box) => box.top + 44));
+    expect(highest).toBeGreaterThan(800); // not stuck to the bottom under an empty sky
+    expect(Math.abs(highest - (2000 - lowest))).toBeLessThan(44); // about as much room above as below
     const wheel = placeLegend(LEGENDS_DATA[1]!, layout, 52, 44);
-    expect(wheel.box.top + 44).toBeLessThanOrEqual(2000);
     expect(wheel.from).toEqual({ x: 36 + 149 / 2, y: layout.car.top + 142 });
   });
 });
