@@ -74,6 +74,7 @@ test('every label placed, "Vérifier", one fixed mistake, the end pop-up and the
 
   const end = page.locator('dialog.schema-end[open]');
   await expect(end.getByRole('heading')).toHaveText('Félicitations !');
+  await expect(page.locator('.confetti')).toHaveCount(1); // the win is celebrated, as the licence is
   await expect(end).toContainText('Tu as réussi à placer tous les éléments sur le schéma, bravo !!');
   await expect(end).toContainText('Ton temps : 1:05');
   await expect(end).toContainText("Nombre d'erreurs : 1");
