@@ -76,7 +76,10 @@ test('dressing up: open slots are worn at once, locked ones do nothing', async (
 
   await slot(page, 'tshirt', 1).tap();
   await slot(page, 'pants', 1).tap();
-  await slot(page, 'pants', 3).tap({ force: true }); // locked: ignored
+  // Locked (aria-disabled, so the test forces the tap): nothing is worn, but it says which level opens it.
+  await slot(page, 'pants', 3).tap({ force: true });
+  await expect(page.locator('.edit-hint')).toHaveText(/réussis le niveau difficile du mini-permis/);
+  await expect(page.locator('.edit-hint')).toBeInViewport({ ratio: 1 });
   await expect(page.locator('.slot__check:visible')).toHaveCount(2);
   await expect(slot(page, 'tshirt', 1).locator('.slot__check')).toBeVisible();
   await expect(slot(page, 'pants', 1).locator('.slot__check')).toBeVisible();
