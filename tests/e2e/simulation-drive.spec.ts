@@ -21,7 +21,7 @@ async function openSimulation(page: Page, storage: Record<string, string>): Prom
   }, storage);
   await page.goto('simulation.html');
   await page.clock.runFor(600);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
 }
 
 const savedRecords = (page: Page): Promise<SavedRecord[]> =>

@@ -138,6 +138,7 @@ export function buildCollection(root: HTMLElement, found: ReadonlySet<string>, o
     root.append(cell);
   });
   const back = placed('button', 'sim-collection__back', picture('img/main/back.png', 'Retour aux voitures'));
-  back.addEventListener('click', onBack, { once: true });
+  // Not once: a tap while the collection is still fading in is refused, and the next must work.
+  back.addEventListener('click', onBack);
   root.append(back);
 }
