@@ -20,7 +20,8 @@ async function rightAnswerShown(page: Page, level: number): Promise<number> {
 
 /** Stops the page's clock where it is and reads the seconds left on the header's timer. */
 async function holdClock(page: Page): Promise<number> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // A margin, so that a busy machine has not passed the moment before the pause is asked for.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
   const text = (await page.locator('#timer').textContent()) ?? '';
   const seconds = Number(/^00:(\d\d)$/.exec(text)?.[1]);
   expect(seconds).toBeGreaterThan(20);
