@@ -23,6 +23,8 @@ export interface DialogOptions<T> {
   className?: string;
   /** The system back closes it too, with `dismissValue` (for dialogs that Escape closes). */
   closeOnBack?: boolean;
+  /** Stays above the dialogs opened after it until it is closed (a message the child must read). */
+  inFront?: boolean;
 }
 
 export interface DialogHandle<T> {
@@ -30,6 +32,9 @@ export interface DialogHandle<T> {
   close(value: T): void;
   element: HTMLDialogElement;
 }
+
+/** Open dialogs that keep above the others. */
+const inFront = new Set<HTMLDialogElement>();
 
 export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   const dialog = document.createElement('dialog');
@@ -70,6 +75,7 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
     if (done) return;
     done = true;
     dropBack();
+    inFront.delete(dialog);
     if (dialog.open) dialog.close();
     dialog.remove();
     settle(value);
@@ -94,6 +100,12 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
       dropBack = () => undefined; // the back press has used its history step already
       close(options.dismissValue);
     });
+  // A modal shown again goes back to the top of the stack (nothing here listens for "close").
+  for (const front of inFront) {
+    front.close();
+    front.showModal();
+  }
+  if (options.inFront) inFront.add(dialog);
   return { closed, close, element: dialog };
 }
 

@@ -8,6 +8,7 @@ import { browserScreenHost, type ScreenHost } from './platform/navigation.ts';
 import { bindPointer, type PointerHandler } from './platform/pointer.ts';
 import { browserTimers } from './platform/timers.ts';
 import { openDialog } from './dialogs.ts';
+import { notKeptShowing } from './storageNotice.ts';
 import { isPageName, type PageName } from './pages.ts';
 import { takeWaitingUpdate } from './serviceWorker.ts';
 import { formatTimer } from './timerText.ts';
@@ -50,6 +51,12 @@ export function fadeInApp(callback?: () => void): void {
 }
 
 export function fadeOutApp(callback?: () => void): void {
+  // The child reads that the last change was not kept before the screen goes.
+  const notice = notKeptShowing();
+  if (notice) {
+    void notice.then(() => fadeOutApp(callback));
+    return;
+  }
   createMask();
   const app = screenElement();
   const settle = (): void => {

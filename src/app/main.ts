@@ -11,10 +11,12 @@ import { askPersistentStorage, browserTextStore } from './platform/storage.ts';
 import { browserTimers, holdableTimers } from './platform/timers.ts';
 import { configureSound, releaseAllSounds } from './sound.ts';
 import { registerServiceWorker } from './serviceWorker.ts';
+import { tellNotKept } from './storageNotice.ts';
 import { mountRotateHint } from './rotateHint.ts';
 import './styles/app.css';
 
-export const saves = new Saves(browserTextStore());
+/** A change the device's storage refuses is told to the child on the screen that made it. */
+export const saves = new Saves(browserTextStore(), tellNotKept);
 /** The page's clocks and timed steps: they stand still while the screen asks to be turned. */
 export const timers = holdableTimers(browserTimers);
 export const random: Random = browserRandom();

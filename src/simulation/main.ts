@@ -8,29 +8,20 @@ import { fadeTo } from '../app/platform/animate.ts';
 import { browserLifecycle } from '../app/platform/lifecycle.ts';
 import { browserTilt, tryFullscreenLandscape } from '../app/platform/tilt.ts';
 import { checkSoundSettings, playSound, Sound } from '../app/sound.ts';
-import {
-  appPaused,
-  KEY_DOWN,
-  KEY_ESCAPE,
-  KEY_LEFT,
-  KEY_P,
-  KEY_RIGHT,
-  KEY_UP,
-  pressBack,
-  pressKey,
-  readTilt,
-  releaseKey,
-  releaseTouch,
-} from './engine/controls.ts';
-import { chooseCar, collectedObjects, type MenuCar } from './engine/menu.ts';
-import type { ScreenPort, SimulationPorts, SoundPort, Ticker, ViewPort } from './engine/ports.ts';
-import { createScreenGeometry, type ScreenGeometry } from './engine/screen.ts';
-import { Simulation } from './engine/simulation.ts';
-import { TUTORIAL_AVAILABLE } from './traffic/tutorial.ts';
+import type { ScreenPort, SimulationPorts, SoundPort, Ticker, ViewPort } from './core/ports.ts';
+import { createScreenGeometry, type ScreenGeometry } from './core/screen.ts';
+import type { Simulation } from './core/simulation.ts';
+import { KEY_DOWN, KEY_ESCAPE, KEY_LEFT, KEY_P, KEY_RIGHT, KEY_UP } from './game/controls.ts';
+import { appPaused, pressBack, pressKey, readTilt, releaseKey, releaseTouch } from './game/input.ts';
+import { chooseCar, collectedObjects, type MenuCar } from './game/menu.ts';
+import { installRules } from './game/rules.ts';
+import { openSimulation } from './game/session.ts';
+import { TUTORIAL_AVAILABLE } from './rules/tutorial.ts';
 import { createDashboard, type Dashboard } from './ui/dashboard.ts';
 import { simDialogs } from './ui/dialogs.ts';
 import { buildCollection, buildMenu } from './ui/menu.ts';
 import { forwardingView, nullView } from './ui/nullView.ts';
+import { createBrowserPresentation } from './ui/presentation.ts';
 import { createSceneView, NO_WEBGL_TEXT, type SceneView } from './view/sceneView.ts';
 import './ui/simulation.css';
 
@@ -176,6 +167,7 @@ function start(): void {
   const screenPort: ScreenPort = {
     showMenu,
     clearGame() {
+      presentation.clear();
       hud.hidden = true;
       hud.replaceChildren();
       dashboard = undefined;
@@ -221,6 +213,11 @@ function start(): void {
     checkSoundSettings: () => checkSoundSettings('simulation'),
   };
 
+  const screen = createScreenGeometry(window.innerWidth, window.innerHeight);
+  placeStage(app, stage, screen);
+  const presentation = createBrowserPresentation(stage, hud, screen, () => {
+    if (sim && dashboard) dashboard.update(sim);
+  });
   let view: ViewPort = nullView;
   const ports: SimulationPorts = {
     random,
@@ -230,16 +227,19 @@ function start(): void {
     timers,
     ticker,
     view: forwardingView(() => view),
+    presentation: presentation.port,
     screen: screenPort,
   };
 
-  const screen = createScreenGeometry(window.innerWidth, window.innerHeight);
-  placeStage(app, stage, screen);
-  sim = new Simulation(ports, {
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    accelerometer: offersTutorial(),
-  });
+  sim = openSimulation(
+    ports,
+    {
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      accelerometer: offersTutorial(),
+    },
+    installRules(),
+  );
   const game = sim;
 
   sceneView = createSceneView(sceneLayer, game);

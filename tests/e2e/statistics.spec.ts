@@ -25,12 +25,12 @@ const SEEDED: Record<string, string> = {
   'records.puzzle.0': '{oops',
 };
 
-async function seed(page: Page): Promise<void> {
+async function seed(page: Page, seeded: Record<string, string> = SEEDED): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, SEEDED);
+  }, seeded);
 }
 
 /** Panel changes ignore taps until they end (the main area is busy meanwhile); then the panel stands shown. */
@@ -120,6 +120,34 @@ test('an unreadable list reads as empty and is kept aside; a level never played 
   await settled(page, 'levels');
   await page.getByRole('button', { name: 'Niveau 2' }).tap();
   await expect(page.getByText("Aucun record sur ce jeu pour l'instant")).toBeVisible();
+});
+
+test('records no game could have left are never shown, and their list is kept aside', async ({ page }) => {
+  const list = JSON.stringify([
+    { score: 65, date: at(2025, 6, 1, 9, 5) },
+    { score: 70, date: 9e15 }, // past the clock's end: would read "Le NaN/NaN/NaN à NaN:NaN"
+    { score: 1e20, date: at(2025, 6, 2, 9, 5) }, // would read "1666666666666666800:40"
+    { score: -5, date: at(2025, 6, 3, 9, 5) },
+    { score: 80, date: -1000 },
+    { score: 90, date: at(2025, 6, 4, 9, 5) },
+  ]);
+  await seed(page, { 'records.puzzle.2': list });
+  await openScreen(page, 'statistics.html');
+  await page.locator('[data-game="puzzle"]').tap();
+  await settled(page, 'levels');
+  await page.getByRole('button', { name: 'Niveau 3' }).tap();
+  await settled(page, 'rankings');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).locator('td')).toHaveText([
+    '1er',
+    '1:05',
+    'Le 01/06/25 à 9:05',
+    '2e',
+    '1:30',
+    'Le 04/06/25 à 9:05',
+  ]);
+  expect(await stored(page, 'records.puzzle.2.unreadable')).toBe(list);
+  expect(await stored(page, 'records.puzzle.2')).toBe(list);
 });
 
 test('taps during a panel change are ignored', async ({ page }) => {

@@ -1,6 +1,6 @@
 // What the dashboard's displays read: the texts and the speedometer's colour, from the model's
 // values. Pure, so that the rounding rules are tested in Node.
-import { M_PER_PX, round } from '../engine/units.ts';
+import { M_PER_PX, round } from '../core/units.ts';
 
 export type Rgb = readonly [number, number, number];
 

@@ -2,8 +2,8 @@
 // six car tiles on their wooden panel (the last three behind a padlock until the quiz opens them)
 // and the twelve objects to find on the road, dimmed until found.
 import type { Saves } from '../../db/saves.ts';
-import { isCarLocked, MENU_CARS, MENU_CARS_FOLDER, OBJECTS_MAX_W, type MenuCar } from '../engine/menu.ts';
-import { SPRITES_FOLDER } from '../engine/sprites.ts';
+import { isCarLocked, MENU_CARS, MENU_CARS_FOLDER, OBJECTS_MAX_W, type MenuCar } from '../game/menu.ts';
+import { SPRITES_FOLDER } from '../core/sprites.ts';
 import { OBJECTS } from '../world/actors.ts';
 
 export interface MenuActions {
@@ -12,7 +12,7 @@ export interface MenuActions {
   back(): void;
 }
 
-const OBJECT_LABELS: Readonly<Record<string, string>> = {
+export const OBJECT_LABELS: Readonly<Record<string, string>> = {
   backpack: 'le sac à dos',
   snack: 'le goûter',
   plush: 'la peluche',

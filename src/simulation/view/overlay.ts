@@ -4,8 +4,8 @@
 // the scene; a box shows one cell of its sheet through its own texture coordinates, or the sheet's
 // sharper rear picture while it shows the rear view.
 import * as THREE from 'three';
-import type { DisplayBox, MarkerBox, MarkerLayout } from '../engine/ports.ts';
-import type { DrawData, ShownDrawData } from '../engine/sprites.ts';
+import type { DisplayBox, MarkerBox, MarkerLayout } from '../core/ports.ts';
+import type { DrawData, ShownDrawData } from '../core/sprites.ts';
 import type { PictureCache } from './pictures.ts';
 
 /** Levels of the layers that are not sprites. */

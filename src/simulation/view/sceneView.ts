@@ -3,9 +3,9 @@
 // each tick through `frame()` and the view port; the canvas redraws on every display frame and
 // moves the camera and the boxes between the last two ticks, never touching the model.
 import * as THREE from 'three';
-import type { Car } from '../engine/car.ts';
-import { WARNING_PICTURE } from '../engine/car.ts';
-import type { DisplayBox, MarkerBox, ViewPort } from '../engine/ports.ts';
+import type { Car } from '../core/car.ts';
+import { WARNING_PICTURE } from '../core/car.ts';
+import type { DisplayBox, MarkerBox, ViewPort } from '../core/ports.ts';
 import {
   GRADIENT_H,
   SKY_CLEAR_PATH,
@@ -13,10 +13,10 @@ import {
   bgWidth,
   groundProjection,
   type GroundCamera,
-} from '../engine/scene.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { SPRITES_FOLDER } from '../engine/sprites.ts';
-import { DT_MS, modulo, round } from '../engine/units.ts';
+} from '../core/scene.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { SPRITES_FOLDER } from '../core/sprites.ts';
+import { DT_MS, modulo, round } from '../core/units.ts';
 import type { PlacedTile } from '../world/placedTile.ts';
 import { Ground } from './ground.ts';
 import { BoxChild, createHaze, Overlay, SkyBox, SpriteBox } from './overlay.ts';

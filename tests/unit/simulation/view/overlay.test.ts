@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
-import type { ShownDrawData } from '../../../../src/simulation/engine/sprites.ts';
+import type { ShownDrawData } from '../../../../src/simulation/core/sprites.ts';
 import { Overlay, rearPicture } from '../../../../src/simulation/view/overlay.ts';
 import type { PictureCache } from '../../../../src/simulation/view/pictures.ts';
 
