@@ -177,6 +177,7 @@ export class RecordedWipers implements WiperBlades {
  *  blades) are logged once, when made; they keep their latest state themselves. */
 export type Presented =
   | { readonly kind: 'scoreChange'; readonly change: ScoreChangeShown }
+  | { readonly kind: 'scoreStep'; readonly shown: number; readonly increase: number }
   | { readonly kind: 'collected'; readonly picture: string }
   | {
       readonly kind: 'dashboardParts';
@@ -206,6 +207,7 @@ export type Presented =
 export function recordingPresentation(log: Presented[]): PresentationPort {
   return {
     showScoreChange: (change) => void log.push({ kind: 'scoreChange', change }),
+    showScore: (shown, increase) => void log.push({ kind: 'scoreStep', shown, increase }),
     showCollected: (picture) => void log.push({ kind: 'collected', picture }),
     showDashboardParts: (parts, shown, fade) =>
       void log.push({ kind: 'dashboardParts', parts: [...parts], shown, fade }),

@@ -215,7 +215,9 @@ function start(): void {
 
   const screen = createScreenGeometry(window.innerWidth, window.innerHeight);
   placeStage(app, stage, screen);
-  const presentation = createBrowserPresentation(stage, hud, screen);
+  const presentation = createBrowserPresentation(stage, hud, screen, () => {
+    if (sim && dashboard) dashboard.update(sim);
+  });
   let view: ViewPort = nullView;
   const ports: SimulationPorts = {
     random,

@@ -1,7 +1,8 @@
 // Headless benchmark of the driving simulation: a long seeded drive with the road generator and
 // the traffic running, the car driving its lanes by itself while the stand-in child holds the speed
 // (slower through bends, and while a fire truck goes past) and tilts at forks; each tick timed on
-// its own.
+// its own. The pilot never turns into a filling station or a hotel, so the fuel and the driver are
+// kept fresh: run low, they would make every quiet stretch of the hour a station or a hotel.
 // With --full the road is kept full between ticks: 13 computer cars (a car is added on a tile ahead
 // whenever one goes), and a fire truck and a cyclist whenever the road is clear for them.
 //   npx tsx --expose-gc tools/bench/simulation.ts [--ticks 72000] [--seed 1] [--speed 400] [--bend 69.4] [--full]
@@ -9,7 +10,7 @@
 import { performance } from 'node:perf_hooks';
 import { createHeadlessSimulation } from '../../src/simulation/headless.ts';
 import type { PlacedTile } from '../../src/simulation/world/placedTile.ts';
-import { kmHToPxS } from '../../src/simulation/core/units.ts';
+import { kmHToPxS, MAX_GAS_LEVEL } from '../../src/simulation/core/units.ts';
 import { createHandPilot } from './handPilot.ts';
 import { seededRandom } from '../../src/app/platform/random.ts';
 import type { Simulation } from '../../src/simulation/core/simulation.ts';
@@ -69,9 +70,17 @@ function main(): void {
   const BUSY_CARS = MAX_AIS;
   let maxTiles = 0;
   const fillRandom = seededRandom(SEED + 1);
-  for (let i = 0; i < 2000; i++) pilot.drive(); // warm-up, not counted
+  const keepFresh = (): void => {
+    sim.gasLevel = MAX_GAS_LEVEL;
+    sim.sleepLevel = 1;
+  };
+  for (let i = 0; i < 2000; i++) {
+    keepFresh();
+    pilot.drive(); // warm-up, not counted
+  }
   const wall = performance.now();
   for (let i = 0; i < TICKS; i++) {
+    keepFresh();
     if (FULL) fillRoad(sim, fillRandom);
     pilot.steer();
     const before = performance.now();

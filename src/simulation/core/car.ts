@@ -109,7 +109,7 @@ export interface Decision {
 }
 
 export interface PendingFork {
-  since: number; // px driven since the fork was reached
+  since: number; // px past the fork point along its heading (negative while short of it)
   map: PlacedTile;
   options: { node: PlacedNode; decision: Decision }[];
 }

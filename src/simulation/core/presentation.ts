@@ -53,8 +53,12 @@ export interface WiperBlades {
 
 export interface PresentationPort {
   showScoreChange(change: ScoreChangeShown): void;
-  /** The collected object's picture (a path) rises to mid-screen, then flies to the top-right corner. */
-  showCollected(picture: string): void;
+  /** The shown score (`scoreDisplayed`, coloured by `scoreIncrease`) has counted one step, between
+   *  ticks: draw it now, even while the game is paused. */
+  showScore(shown: number, increase: number): void;
+  /** The collected object's picture (a path) rises to mid-screen, then flies to the top-right corner;
+   *  `name` is the object's catalogue name. */
+  showCollected(picture: string, name: string): void;
   /** Hides or shows parts of the dashboard, fading them in when asked. */
   showDashboardParts(parts: readonly DashboardPart[], shown: boolean, fade: boolean): void;
   /** The phone held upright above a text; `rocking` tilts it to that side without end (0: still). */
@@ -80,6 +84,7 @@ const nothing = (): void => undefined;
 /** Shows nothing: for a context that nobody looks at. */
 export const nullPresentation: PresentationPort = {
   showScoreChange: nothing,
+  showScore: nothing,
   showCollected: nothing,
   showDashboardParts: nothing,
   showTutorialPhone: nothing,

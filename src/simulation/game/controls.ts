@@ -2,6 +2,7 @@
 // logic, the speed law that every car shares, the stop-line timer and the player's step of each
 // tick. The input handlers (game/input.ts) call these; they only record the child's wishes on the
 // player's car (a pedal press moves the desired speed at once); the next tick acts on them.
+import { bendAhead } from '../traffic/bendSpeed.ts';
 import { ai } from '../traffic/steering.ts';
 import { GUI_FOLDER, type Car, type Side } from '../core/car.ts';
 import type { Simulation } from '../core/simulation.ts';
@@ -172,19 +173,25 @@ export function toggleWipers(sim: Simulation): void {
   sim.buttons.wipers = sim.wipersEnabled ? PICTURES.wipersOn : PICTURES.wipers;
 }
 
-/** The speed law of every car, then its stop-line timer. */
+/** The speed law of every car, then its stop-line timer. The speed follows the desired speed, or
+ *  the speed the path ahead allows when that is lower: the car brakes for a bend by itself, a braking
+ *  step a tick, and never speeds up past what it allows. */
 export function moveCar(sim: Simulation, car: Car): void {
-  if (car.speed !== car.desiredSpeed) {
-    const accelerate = car.speed < car.desiredSpeed;
+  // A computer car's own speed law already slows it for bends and the end of the road; braking it
+  // again here would slow oncoming cars as they pass the child towards the road's end behind.
+  const allowed = (car.cpu ? undefined : bendAhead(sim, car)?.speed) ?? Number.POSITIVE_INFINITY;
+  const target = Math.min(car.desiredSpeed, allowed);
+  if (car.speed !== target) {
+    const accelerate = car.speed < target;
     car.speed += (accelerate ? 1 : -1) * MAX_SPEED_INC * DT;
     car.speed -= ((car.speed * MAX_SPEED_INC) / (accelerate ? MAX_SPEED : MAX_SPEED_BREAK)) * DT;
     if (car.speedInc === 1) car.speed = Math.min(car.speed, MAX_SPEED);
     else if (car.speedInc === -1) car.speed = Math.max(car.speed, 0);
     else {
-      if (accelerate ? car.speed > car.desiredSpeed : car.speed < car.desiredSpeed)
-        car.speed = car.desiredSpeed;
+      if (accelerate ? car.speed > target : car.speed < target) car.speed = target;
       car.speedInc = 0;
     }
+    if (accelerate && car.speed > allowed) car.speed = allowed;
   }
   // A moving car that has not begun to stop has nothing to count or reset: the walk ahead is spared.
   if (car.speed !== 0 && !car.stopped && car.stoppedSince === 0) return;
@@ -204,7 +211,9 @@ export function moveCar(sim: Simulation, car: Car): void {
 }
 
 /** The player's part of a tick: the station or hotel approach, the speed law, the levels, the
- *  judging (or, in the tutorial, the autopilot kept on), then the steering while on autopilot. */
+ *  judging (or, in the tutorial, the autopilot kept on), then the steering while on autopilot. A
+ *  pop-up opened by the levels ends the tick's judging: with every position frozen, the next tick
+ *  judges the same road, so a warning never opens in the same tick as a pop-up. */
 export function movePlayer(sim: Simulation): void {
   const car = sim.player;
   if (!car) return;
@@ -215,6 +224,6 @@ export function movePlayer(sim: Simulation): void {
   sim.rules.endSituations(sim);
   if (sim.tutorial) {
     if (!isAiMode(sim)) setAiMode(sim);
-  } else sim.rules.checkPlayerIntentions(sim);
+  } else if (!sim.pause) sim.rules.checkPlayerIntentions(sim);
   if (isAiMode(sim) && car.speed !== 0) ai(sim, car);
 }

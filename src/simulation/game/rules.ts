@@ -4,7 +4,10 @@
 // anything by being imported.
 import type { SimulationRules } from '../core/rules.ts';
 import { keepToPath } from '../rules/judging.ts';
-import { addScore, addToCollection, countDistance, updateGUI } from '../rules/score.ts';
+import { onObjectCollected } from '../rules/collection.ts';
+import { updateLevels } from '../rules/levels.ts';
+import { addScore, updateGUI } from '../rules/score.ts';
+import { onLightColourChange, rewardStopAtLevelCrossing } from '../rules/stopRewards.ts';
 import { endSituationsForNow } from '../rules/situations.ts';
 import { initTutorial, nextTutoStep, updateTutorial } from '../rules/tutorial.ts';
 import { moveAIs, populateTraffic } from '../traffic/population.ts';
@@ -25,7 +28,6 @@ const driveTraffic = (sim: Simulation): void => moveAIs(sim, moveCar);
 
 // Pieces whose rules are still to come: nothing happens.
 const noApproach = (): void => undefined;
-const noReward = (): void => undefined;
 
 /** A fresh record for one context (a test may replace a piece of its own run's record). */
 export function installRules(): SimulationRules {
@@ -36,8 +38,7 @@ export function installRules(): SimulationRules {
     frontCarCrossing,
     getNearestCars,
     addScore,
-    // Until fuel, fatigue and collecting come, the levels are the distance driven.
-    updateLevels: countDistance,
+    updateLevels,
     // Until the judge comes, the car keeps to its path and forks are settled by the tilt.
     checkPlayerIntentions: keepToPath,
     // Until the judge comes: the cyclist goes once passed, and an accident's situation once its
@@ -45,9 +46,9 @@ export function installRules(): SimulationRules {
     endSituations: endSituationsForNow,
     goToStation: noApproach,
     goToParking: noApproach,
-    onLightColourChange: noReward,
-    onBarriersOpen: noReward,
-    addToCollection,
+    onLightColourChange,
+    onBarriersOpen: rewardStopAtLevelCrossing,
+    addToCollection: onObjectCollected,
     populateTraffic,
     moveAIs: driveTraffic,
     updateGUI,

@@ -5,6 +5,7 @@ import type { Car } from '../core/car.ts';
 import type { Simulation } from '../core/simulation.ts';
 import { disableTurn } from '../core/turnSignals.ts';
 import { DT } from '../core/units.ts';
+import { branchSpeed } from '../traffic/bendSpeed.ts';
 import { choseOption, setNextAim } from '../world/navigation.ts';
 import type { PlacedNode } from '../world/placedTile.ts';
 
@@ -25,9 +26,10 @@ export function setAiMode(sim: Simulation): void {
 
 /** Until the rule engine judges the child: the autopilot accepts every single path, and a fork
  *  is settled as the rule engine settles it, without its warnings and points. A tilt takes the
- *  first branch of its side; a turn whose decision distance has passed is dropped while others
- *  remain; a lone straight branch is taken when the child does not tilt, a lone turn once late,
- *  from a standstill. */
+ *  first branch of its side, if the car can still follow it at its speed; a turn whose decision
+ *  distance has passed is dropped while others remain; a lone straight branch is taken unless a
+ *  tilt takes another, a lone turn as the car reaches its decision point, or at once if waiting
+ *  longer would leave it too tight for the car's speed. */
 export function keepToPath(sim: Simulation): void {
   const car = sim.player;
   if (!car) return;
@@ -46,20 +48,23 @@ export function keepToPath(sim: Simulation): void {
     if (option.decision.dir !== 0 && next.since >= option.decision.dist) options.splice(i, 1);
     else i++;
   }
+  // The last turn left is forced in the tick whose ground reaches its decision point.
+  const only = options.length === 1 && options[0]!.decision.dir !== 0 ? options[0]! : undefined;
   const late =
-    options.length === 1 && options[0]!.decision.dir !== 0 && next.since >= options[0]!.decision.dist;
+    only !== undefined &&
+    (next.since + car.speed * DT >= only.decision.dist || car.speed > branchSpeed(car, only));
   let chosen: PlacedNode | undefined;
-  if (late) chosen = options[0]!.node;
-  else if (car.omegaInc !== 0) chosen = options.find((o) => o.decision.dir === car.omegaInc)?.node;
+  if (late) chosen = only.node;
+  else if (car.omegaInc !== 0) {
+    const tilted = options.find((o) => o.decision.dir === car.omegaInc);
+    if (tilted && car.speed <= branchSpeed(car, tilted)) chosen = tilted.node;
+  }
   if (chosen) {
-    // A turn forced once it is late stops the car first, as the rule engine's warning will: taken at
-    // speed, the bend left from past the fork point is far too tight and the car would run off it.
-    if (late) car.speed = 0;
     choseOption(sim, chosen);
     if (car.turnSignal !== 0) onTurnSignalJustified(sim);
     return;
   }
-  if (car.omegaInc === 0 && options.length === 1 && options[0]!.decision.dir === 0) {
+  if (options.length === 1 && options[0]!.decision.dir === 0) {
     setNextAim(car, next.map, options[0]!.node);
     car.next = undefined;
     sim.activedTurnSignal = false;

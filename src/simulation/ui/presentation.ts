@@ -11,6 +11,7 @@ import type {
   WiperBlades,
 } from '../core/presentation.ts';
 import type { ScreenGeometry } from '../core/screen.ts';
+import { OBJECT_LABELS } from './menu.ts';
 
 const IMG = 'img/simulation/';
 const GLASS_PICTURES = {
@@ -69,11 +70,13 @@ export interface BrowserPresentation {
   clear(): void;
 }
 
-/** The page's presentation on the game screen's stage; `hud` is the dashboard's layer. */
+/** The page's presentation on the game screen's stage; `hud` is the dashboard's layer, which
+ *  `redrawScore` brings up to date. */
 export function createBrowserPresentation(
   stage: HTMLElement,
   hud: HTMLElement,
   screen: ScreenGeometry,
+  redrawScore: () => void,
 ): BrowserPresentation {
   const glass = element('div', 'sim-glass', stage);
   hud.before(glass);
@@ -115,8 +118,10 @@ export function createBrowserPresentation(
       );
       flight.onfinish = () => fadeOutAndRemove(badge, 200);
     },
-    showCollected(src) {
+    showScore: () => redrawScore(),
+    showCollected(src, name) {
       const img = picture(src, 'sim-collected', messages);
+      img.alt = OBJECT_LABELS[name] ?? name;
       img.style.width = `${W / 60}px`;
       img.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 300, fill: 'backwards' });
       const rise = img.animate(

@@ -19,6 +19,7 @@ import {
   type Dir,
 } from '../core/units.ts';
 import type { PlacedNode, PlacedTile, WorldPoint } from './placedTile.ts';
+import { endOfTick, pastGate } from './sweep.ts';
 
 /** Anything a car can aim at: a node of the graph or a manoeuvre point of the car park. */
 export type AimTarget = PlacedNode | ManoeuvrePoint;
@@ -149,8 +150,10 @@ export function setNextCarPath(sim: Simulation, car: Car): void {
     setNextAim(car, paths.map, only);
     return;
   }
+  // Measured from the fork point itself: the car may have arrived a look-ahead short of it, or
+  // have covered part of a tick's ground beyond it, and the decision distances count from the point.
   car.next = {
-    since: 0,
+    since: pastGate(endOfTick(car), fork, fork.theta),
     map: paths.map,
     options: paths.nodes
       .map((node) => ({ node, decision: getDecisionInfo(fork, node) }))

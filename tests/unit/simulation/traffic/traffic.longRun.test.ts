@@ -1,7 +1,12 @@
 // Twenty minutes of driving among the traffic, checked every tick: the population's bounds, the
 // cars' obedience at intersections, their lanes, their signals and their wanted speed.
 import { describe, expect, it } from 'vitest';
-import { getObjectDir, kmHToPxS, straightLineDist } from '../../../../src/simulation/core/units.ts';
+import {
+  getObjectDir,
+  kmHToPxS,
+  MAX_GAS_LEVEL,
+  straightLineDist,
+} from '../../../../src/simulation/core/units.ts';
 import type { Car } from '../../../../src/simulation/core/car.ts';
 import type { Simulation } from '../../../../src/simulation/core/simulation.ts';
 import { getCarDir } from '../../../../src/simulation/core/car.ts';
@@ -82,6 +87,10 @@ function drive(seed: number, { ticks = TICKS, full = false } = {}) {
   let truckTicks = 0;
   let cyclistTicks = 0;
   for (let tick = 0; tick < ticks; tick++) {
+    // The stand-in child never turns into a filling station or a hotel: run low, the levels would
+    // make every quiet stretch one, and the traffic would meet no intersection.
+    sim.gasLevel = MAX_GAS_LEVEL;
+    sim.sleepLevel = 1;
     if (full) fillRoad(sim, last);
     const before = sim.aiCars.length;
     for (const car of sim.aiCars) {

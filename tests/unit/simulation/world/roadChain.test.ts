@@ -25,6 +25,7 @@ import {
 } from '../../../../src/simulation/rules/tutorial.ts';
 import { Sprite } from '../../../../src/simulation/core/sprites.ts';
 import { WORLD_DISTANCE } from '../../../../src/simulation/core/screen.ts';
+import { MAX_GAS_LEVEL } from '../../../../src/simulation/core/units.ts';
 import type { PlacedTile } from '../../../../src/simulation/world/placedTile.ts';
 import type { Simulation } from '../../../../src/simulation/core/simulation.ts';
 import { createHandPilot } from '../../../../tools/bench/handPilot.ts';
@@ -47,6 +48,8 @@ function ownActor(sim: Simulation, sprite: Sprite): boolean {
   if (sim.aiCars.includes(sprite as never)) return true;
   return sim.displayedMaps.some(
     (tile) =>
+      // An object's picture goes with its bubble, which the tile holds.
+      sim.collectObjects.some((object) => object.picture === sprite && tile.sprites.includes(object)) ||
       (tile.lights instanceof TrafficLightsController && tile.lights.lights.includes(sprite as never)) ||
       (tile.levelcrossing?.barriers instanceof Barriers &&
         tile.levelcrossing.barriers.sprites.includes(sprite)),
@@ -319,6 +322,8 @@ describe('growing and dropping the road', () => {
     const seen = new Set<PlacedTile>();
     let leftBehind: Sprite[] = [];
     for (let tick = 0; tick < 8000; tick++) {
+      // A full tank keeps the road's own variety: low fuel brings a filling station at every quiet stretch.
+      sim.gasLevel = MAX_GAS_LEVEL;
       pilot.drive();
       for (const tile of sim.displayedMaps) {
         if (!seen.has(tile)) laid.add(tile.name);
