@@ -17,7 +17,7 @@ import {
 } from '../engine/scene.ts';
 import { HORIZON, HORIZON_OFFSET } from '../engine/screen.ts';
 import { getAbsolutePos, type PlacedTile } from '../world/placedTile.ts';
-import type { PictureCache } from './pictures.ts';
+import type { Coverage, PictureCache } from './pictures.ts';
 
 const groundMaterial = (): THREE.MeshBasicMaterial =>
   new THREE.MeshBasicMaterial({
@@ -28,22 +28,84 @@ const groundMaterial = (): THREE.MeshBasicMaterial =>
     side: THREE.DoubleSide,
   });
 
-/** A quad lying on the ground through four corners (top-left, top-right, bottom-left, bottom-right
- *  of its picture), in world px. */
-function groundQuad(corners: readonly { x: number; y: number }[], material: THREE.Material): THREE.Mesh {
+/** Side of the cells in which a tile's picture is cut, world px: small enough that the quads of a
+ *  bend or a car park follow the road, large enough to keep a tile to a few dozen quads. */
+export const TILE_CELL = 8;
+
+/** A rectangle of a picture's grid: columns [c0, c1), rows [r0, r1), rows from the top. */
+export interface CellRect {
+  readonly c0: number;
+  readonly c1: number;
+  readonly r0: number;
+  readonly r1: number;
+}
+
+/** The filled cells of a grid as few rectangles: runs along each row, each run grown downwards for
+ *  as long as the rows below have exactly the same run. */
+export function coveredRects(coverage: Coverage): CellRect[] {
+  const { columns, rows, filled } = coverage;
+  const done: CellRect[] = [];
+  let open: CellRect[] = [];
+  for (let r = 0; r < rows; r++) {
+    const runs: { c0: number; c1: number }[] = [];
+    for (let c = 0; c < columns; c++) {
+      if (!filled[r * columns + c]) continue;
+      const last = runs.at(-1);
+      if (last && last.c1 === c) last.c1 = c + 1;
+      else runs.push({ c0: c, c1: c + 1 });
+    }
+    const next: CellRect[] = [];
+    for (const run of runs) {
+      const above = open.find((rect) => rect.c0 === run.c0 && rect.c1 === run.c1);
+      next.push(above ? { ...above, r1: r + 1 } : { ...run, r0: r, r1: r + 1 });
+    }
+    for (const rect of open) if (!next.some((n) => n.c0 === rect.c0 && n.r0 === rect.r0)) done.push(rect);
+    open = next;
+  }
+  return [...done, ...open];
+}
+
+/** The geometry of a picture lying on the ground through four corners (top-left, top-right,
+ *  bottom-left, bottom-right of the picture), in world px: the whole picture, or only the given
+ *  rectangles of its grid, so that no transparent acres are filled. */
+export function groundGeometry(
+  corners: readonly { x: number; y: number }[],
+  cells?: { readonly columns: number; readonly rows: number; readonly rects: readonly CellRect[] },
+): THREE.BufferGeometry {
+  const [tl, tr, bl] = corners as [
+    { x: number; y: number },
+    { x: number; y: number },
+    { x: number; y: number },
+  ];
+  const rects = cells?.rects ?? [{ c0: 0, c1: 1, r0: 0, r1: 1 }];
+  const columns = cells?.columns ?? 1;
+  const rows = cells?.rows ?? 1;
+  const positions: number[] = [];
+  const uvs: number[] = [];
+  const indices: number[] = [];
+  const at = (fx: number, fy: number): void => {
+    positions.push(
+      tl.x + fx * (tr.x - tl.x) + fy * (bl.x - tl.x),
+      0,
+      tl.y + fx * (tr.y - tl.y) + fy * (bl.y - tl.y),
+    );
+    uvs.push(fx, 1 - fy);
+  };
+  for (const rect of rects) {
+    const base = positions.length / 3;
+    const [x0, x1] = [rect.c0 / columns, Math.min(rect.c1 / columns, 1)];
+    const [y0, y1] = [rect.r0 / rows, Math.min(rect.r1 / rows, 1)];
+    at(x0, y0);
+    at(x1, y0);
+    at(x0, y1);
+    at(x1, y1);
+    indices.push(base, base + 2, base + 1, base + 2, base + 3, base + 1);
+  }
   const geometry = new THREE.BufferGeometry();
-  geometry.setAttribute(
-    'position',
-    new THREE.Float32BufferAttribute(
-      corners.flatMap((c) => [c.x, 0, c.y]),
-      3,
-    ),
-  );
-  geometry.setAttribute('uv', new THREE.Float32BufferAttribute([0, 1, 1, 1, 0, 0, 1, 0], 2));
-  geometry.setIndex([0, 2, 1, 2, 3, 1]);
-  const mesh = new THREE.Mesh(geometry, material);
-  mesh.matrixAutoUpdate = false;
-  return mesh;
+  geometry.setAttribute('position', new THREE.Float32BufferAttribute(positions, 3));
+  geometry.setAttribute('uv', new THREE.Float32BufferAttribute(uvs, 2));
+  geometry.setIndex(indices);
+  return geometry;
 }
 
 /** The pinhole as a projection matrix: focal length F, principal point at (W/2, Y_h), screen px. */
@@ -178,13 +240,21 @@ export class Ground {
       { x: w, y: h },
     ].map((p) => getAbsolutePos(tile, p));
     const material = groundMaterial();
-    const mesh = groundQuad(corners, material);
+    const mesh = new THREE.Mesh(groundGeometry(corners), material);
+    mesh.matrixAutoUpdate = false;
     mesh.renderOrder = ORDER_TILES + ++this.tileSeq;
     mesh.visible = false;
     this.tiles.set(tile, mesh);
     this.scene.add(mesh);
     this.pictures.whenLoaded(image.src, (picture) => {
       if (this.tiles.get(tile) !== mesh) return;
+      const columns = Math.ceil(w / TILE_CELL);
+      const rows = Math.ceil(h / TILE_CELL);
+      const coverage = this.pictures.coverage(image.src, picture, columns, rows);
+      if (coverage) {
+        mesh.geometry.dispose();
+        mesh.geometry = groundGeometry(corners, { columns, rows, rects: coveredRects(coverage) });
+      }
       material.map = this.pictures.texture(image.src, picture, 'ground');
       material.needsUpdate = true;
       mesh.visible = true;

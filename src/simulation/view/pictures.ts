@@ -8,6 +8,49 @@ import * as THREE from 'three';
 
 export type TextureUse = 'sprite' | 'ground' | 'sky';
 
+/** Which cells of a picture's grid hold any pixel: `filled[row * columns + column]`, rows from the
+ *  picture's top. */
+export interface Coverage {
+  readonly columns: number;
+  readonly rows: number;
+  readonly filled: readonly boolean[];
+}
+
+/** Samples read per cell along each side. */
+export const COVERAGE_SAMPLES = 4;
+
+/**
+ * The cells of a columns × rows grid over an RGBA picture of width × height that hold a pixel with
+ * any alpha, grown by one cell all round so that a cell's soft edge, filtered from its neighbour's
+ * texels, is never cut off.
+ */
+export function coverageOf(
+  rgba: ArrayLike<number>,
+  width: number,
+  height: number,
+  columns: number,
+  rows: number,
+): Coverage {
+  const seen = new Array<boolean>(columns * rows).fill(false);
+  for (let y = 0; y < height; y++) {
+    const row = Math.min(rows - 1, Math.floor((y * rows) / height));
+    for (let x = 0; x < width; x++)
+      if (rgba[(y * width + x) * 4 + 3]! > 0) {
+        const column = Math.min(columns - 1, Math.floor((x * columns) / width));
+        seen[row * columns + column] = true;
+      }
+  }
+  const filled = seen.map((_, index) => {
+    const column = index % columns;
+    const row = Math.floor(index / columns);
+    for (let r = Math.max(0, row - 1); r <= Math.min(rows - 1, row + 1); r++)
+      for (let c = Math.max(0, column - 1); c <= Math.min(columns - 1, column + 1); c++)
+        if (seen[r * columns + c]) return true;
+    return false;
+  });
+  return { columns, rows, filled };
+}
+
 interface Entry {
   image: HTMLImageElement | undefined;
   failed: boolean;
@@ -30,10 +73,64 @@ export class PictureCache {
   private disposed = false;
   private lastSweep = 0;
 
+  /** Anisotropic filtering of the ground's textures, samples (1: none). */
+  private anisotropy: number;
+  private readonly coverages = new Map<string, Coverage | undefined>();
+
   constructor(
-    private readonly anisotropy: number,
+    /** The most the device offers. */
+    private readonly maxAnisotropy: number,
     private readonly onChange: () => void,
-  ) {}
+    anisotropy = maxAnisotropy,
+  ) {
+    this.anisotropy = Math.max(1, Math.min(anisotropy, maxAnisotropy));
+  }
+
+  /** Sets the ground's filtering for the textures to come; gives back the ground textures that
+   *  exist already, for the renderer to change in place (a new upload would stall a frame). */
+  setGroundAnisotropy(samples: number): THREE.Texture[] {
+    this.anisotropy = Math.max(1, Math.min(samples, this.maxAnisotropy));
+    const existing: THREE.Texture[] = [];
+    for (const [key, entry] of this.textures)
+      if (key.startsWith('ground:')) {
+        entry.texture.anisotropy = this.anisotropy;
+        existing.push(entry.texture);
+      }
+    return existing;
+  }
+
+  get groundAnisotropy(): number {
+    return this.anisotropy;
+  }
+
+  /** Which cells of a loaded picture hold anything (see `coverageOf`), computed once per picture;
+   *  undefined where the picture's pixels cannot be read. */
+  coverage(path: string, image: HTMLImageElement, columns: number, rows: number): Coverage | undefined {
+    const key = `${path}@${columns}x${rows}`;
+    if (this.coverages.has(key)) return this.coverages.get(key);
+    let coverage: Coverage | undefined;
+    try {
+      // A few samples per cell each way; a smoothed shrink keeps every cell's faintest pixel in
+      // its samples' alpha.
+      const width = columns * COVERAGE_SAMPLES;
+      const height = rows * COVERAGE_SAMPLES;
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (context) {
+        context.imageSmoothingEnabled = true;
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(image, 0, 0, width, height);
+        const rgba = context.getImageData(0, 0, width, height).data;
+        coverage = coverageOf(rgba, width, height, columns, rows);
+      }
+    } catch {
+      coverage = undefined;
+    }
+    this.coverages.set(key, coverage);
+    return coverage;
+  }
 
   /** Calls `onLoad` with the decoded picture, always later than this call; never for a missing file. */
   whenLoaded(path: string, onLoad: (image: HTMLImageElement) => void): void {
@@ -81,7 +178,7 @@ export class PictureCache {
       texture.minFilter = THREE.LinearMipmapLinearFilter;
       texture.magFilter = THREE.LinearFilter;
       texture.generateMipmaps = true;
-      if (use === 'ground') texture.anisotropy = this.anisotropy;
+      if (use === 'ground') texture.anisotropy = this.anisotropy; // the far road lines' sharpness
       if (use === 'sky') texture.wrapS = THREE.RepeatWrapping;
       texture.needsUpdate = true;
       entry = { texture, users: 0, unusedSince: 0 };
@@ -122,5 +219,6 @@ export class PictureCache {
     for (const entry of this.textures.values()) entry.texture.dispose();
     this.textures.clear();
     this.entries.clear();
+    this.coverages.clear();
   }
 }

@@ -6,6 +6,7 @@ import { Saves } from '../../../db/saves.ts';
 import type { TileName } from '../../../db/maps.ts';
 import { memoryTextStore } from '../../../app/platform/storage.ts';
 import { seededRandom } from '../../../app/platform/random.ts';
+import { DisplayFrames, FrameTicker } from '../../../app/platform/frames.ts';
 import { browserTimers } from '../../../app/platform/timers.ts';
 import { startGame } from '../../engine/loop.ts';
 import type { SimulationPorts, SoundPort, Ticker, ViewPort } from '../../engine/ports.ts';
@@ -31,20 +32,18 @@ const sound: SoundPort = {
   playSound: () => undefined,
   checkSoundSettings: () => false,
 };
-let tickTimer: number | undefined;
+const frames = new DisplayFrames();
+const frameTicker = new FrameTicker(frames);
 const ticker: Ticker = {
   start(periodMs, onTick) {
-    window.clearInterval(tickTimer);
-    tickTimer = window.setInterval(() => {
+    frameTicker.start(periodMs, () => {
       const started = performance.now();
       onTick();
       tickCost = performance.now() - started;
-      view?.frame();
-    }, periodMs);
+      view?.frame(frameTicker.lastTickTime);
+    });
   },
-  stop() {
-    window.clearInterval(tickTimer);
-  },
+  stop: () => frameTicker.stop(),
 };
 let tickCost = 0;
 const ports: SimulationPorts = {
@@ -67,7 +66,7 @@ const sim = new Simulation(ports, {
   windowHeight: window.innerHeight,
   accelerometer: false,
 });
-const view: SceneView | undefined = createSceneView(container, sim);
+const view: SceneView | undefined = createSceneView(container, sim, frames);
 if (!view) {
   info.textContent = NO_WEBGL_TEXT;
 } else {

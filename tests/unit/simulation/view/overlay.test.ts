@@ -1,6 +1,8 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
 import type { ShownDrawData } from '../../../../src/simulation/engine/sprites.ts';
+import type { GroundCamera } from '../../../../src/simulation/engine/scene.ts';
+import { createScreenGeometry } from '../../../../src/simulation/engine/screen.ts';
 import { Overlay, rearPicture } from '../../../../src/simulation/view/overlay.ts';
 import type { PictureCache } from '../../../../src/simulation/view/pictures.ts';
 
@@ -35,6 +37,9 @@ const record: ShownDrawData = {
   y: 300,
   z: 475,
 };
+const SCREEN = createScreenGeometry(1280, 720);
+const CAMERA: GroundCamera = { x: 0, y: 0, angleDeg: 0 };
+const CAR = { x: 0, y: -10, w: 40, h: 19, centerH: 0.85 };
 const SHEET = 'img/simulation/sprites/car1.png';
 const REAR = 'img/simulation/sprites/car1-rear.png';
 
@@ -53,31 +58,32 @@ function quadOf(overlay: Overlay) {
 describe('a car box with a sharper rear picture', () => {
   it('shows the rear picture whole in the rear view and the sheet’s cell otherwise, in the same place', () => {
     const pictures = fakePictures();
-    const overlay = new Overlay(pictures.cache, 1280, 720, 216, () => undefined);
+    const overlay = new Overlay(pictures.cache, SCREEN, () => undefined);
     const box = overlay.createBox(SHEET, 16, 1);
     box.attach();
+    box.stand(CAR);
     pictures.arrive(SHEET);
     box.show(record, 0, 0);
-    overlay.place(1);
+    overlay.place(1, CAMERA);
     const before = quadOf(overlay);
     // Until the rear picture arrives, the sheet's cell stands in.
     expect(before.map).toBe(pictures.textures.get(SHEET));
     expect(before.u).toEqual([0, 1 / 16]);
 
     pictures.arrive(REAR);
-    overlay.place(1);
+    overlay.place(1, CAMERA);
     const rear = quadOf(overlay);
     expect(rear.map).toBe(pictures.textures.get(REAR));
     expect(rear.u).toEqual([0, 1]);
     expect(rear.place).toEqual(before.place);
 
     box.show(record, 3, 0);
-    overlay.place(1);
+    overlay.place(1, CAMERA);
     expect(quadOf(overlay)).toEqual({ ...before, map: pictures.textures.get(SHEET), u: [3 / 16, 4 / 16] });
 
     box.flip();
     box.show(record, 0, 0);
-    overlay.place(1);
+    overlay.place(1, CAMERA);
     expect(quadOf(overlay).u).toEqual([1, 0]);
 
     box.remove();
@@ -86,12 +92,13 @@ describe('a car box with a sharper rear picture', () => {
 
   it('keeps the sheet when the rear picture cannot be read', () => {
     const pictures = fakePictures([REAR]);
-    const overlay = new Overlay(pictures.cache, 1280, 720, 216, () => undefined);
+    const overlay = new Overlay(pictures.cache, SCREEN, () => undefined);
     const box = overlay.createBox(SHEET, 16, 1);
     box.attach();
+    box.stand(CAR);
     pictures.arrive(SHEET);
     box.show(record, 0, 0);
-    overlay.place(1);
+    overlay.place(1, CAMERA);
     expect(quadOf(overlay).map).toBe(pictures.textures.get(SHEET));
     box.remove();
     expect(pictures.released).toEqual([SHEET]);
