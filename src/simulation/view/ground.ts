@@ -17,16 +17,72 @@ import {
 } from '../engine/scene.ts';
 import { HORIZON, HORIZON_OFFSET } from '../engine/screen.ts';
 import { getAbsolutePos, type PlacedTile } from '../world/placedTile.ts';
-import type { Coverage, PictureCache } from './pictures.ts';
+import type { PictureCache } from './pictures.ts';
 
-const groundMaterial = (): THREE.MeshBasicMaterial =>
-  new THREE.MeshBasicMaterial({
-    transparent: true,
-    premultipliedAlpha: true,
-    depthTest: false,
-    depthWrite: false,
+/**
+ * The ground is one plane, but its layers (carpet, grass, tiles by activation) overlap: each layer
+ * is given a depth of its own, nearer for the later, so that the opaque parts are drawn first, once,
+ * and everything they cover is rejected by the depth test before it is textured. The depth replaces
+ * the plane's own in the vertex shader; the projection of the points is untouched.
+ */
+export const DEPTH_CARPET = 0.9;
+export const DEPTH_GRASS = 0.8;
+/** The first tile's depth; each later tile lies TILE_DEPTH_STEP nearer. */
+export const DEPTH_TILES = 0.7;
+export const TILE_DEPTH_STEP = 1e-4;
+
+const LAYERED_VERTEX = `
+  uniform float layer;
+  varying vec2 vUv;
+  varying vec2 vGround;
+  void main() {
+    vUv = uv;
+    vec4 world = modelMatrix * vec4(position, 1.0);
+    vGround = world.xz;
+    gl_Position = projectionMatrix * viewMatrix * world;
+    gl_Position.z = layer * gl_Position.w;
+  }`;
+
+/**
+ * A ground layer's material: its picture (or a plain colour) at the layer's depth. An opaque one
+ * is drawn without blending and hides what lies under it; a blended one premultiplies its texels
+ * (the pictures go up with straight alpha).
+ */
+export function layerMaterial(opaque: boolean, depth: number): THREE.ShaderMaterial {
+  return new THREE.ShaderMaterial({
+    uniforms: {
+      map: { value: null },
+      useMap: { value: false },
+      color: { value: new THREE.Color(1, 1, 1) },
+      layer: { value: depth },
+    },
+    vertexShader: LAYERED_VERTEX,
+    fragmentShader: `
+      uniform sampler2D map;
+      uniform bool useMap;
+      uniform vec3 color;
+      varying vec2 vUv;
+      void main() {
+        vec4 texel = useMap ? texture2D(map, vUv) : vec4(1.0);
+        ${
+          opaque
+            ? 'gl_FragColor = vec4(texel.rgb * color, 1.0);'
+            : 'gl_FragColor = vec4(texel.rgb * color * texel.a, texel.a);'
+        }
+      }`,
+    transparent: !opaque,
+    premultipliedAlpha: !opaque,
+    blending: opaque ? THREE.NoBlending : THREE.NormalBlending,
+    depthTest: true,
+    depthWrite: opaque,
     side: THREE.DoubleSide,
   });
+}
+
+function setMap(material: THREE.ShaderMaterial, texture: THREE.Texture | null): void {
+  material.uniforms['map']!.value = texture;
+  material.uniforms['useMap']!.value = texture !== null;
+}
 
 /** Side of the cells in which a tile's picture is cut, world px: small enough that the quads of a
  *  bend or a car park follow the road, large enough to keep a tile to a few dozen quads. */
@@ -40,10 +96,9 @@ export interface CellRect {
   readonly r1: number;
 }
 
-/** The filled cells of a grid as few rectangles: runs along each row, each run grown downwards for
- *  as long as the rows below have exactly the same run. */
-export function coveredRects(coverage: Coverage): CellRect[] {
-  const { columns, rows, filled } = coverage;
+/** The taken cells of a columns × rows grid as few rectangles: runs along each row, each run grown
+ *  downwards for as long as the rows below have exactly the same run. */
+export function coveredRects(columns: number, rows: number, filled: readonly boolean[]): CellRect[] {
   const done: CellRect[] = [];
   let open: CellRect[] = [];
   for (let r = 0; r < rows; r++) {
@@ -143,17 +198,26 @@ export function aimPinhole(eye: THREE.Camera, p: GroundProjection, camera: Groun
 const UP = new THREE.Vector3(0, 1, 0);
 const LIE_FLAT = new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(1, 0, 0), -Math.PI / 2);
 
-// renderOrder bands of the ground: carpet, then grass, then the tiles by activation.
+// renderOrder bands of the ground. Opaque layers are drawn first, nearest first, so that the depth
+// test spares the texturing of what they cover; the blended ones then go from the back forwards.
+const ORDER_OPAQUE_TILES = -1e6; // minus the tile's rank: the latest tile first
 const ORDER_CARPET = 0;
 const ORDER_GRASS = 10;
 const ORDER_TILES = 100;
 
 interface CarpetQuad {
   readonly mesh: THREE.Mesh;
-  readonly material: THREE.MeshBasicMaterial;
+  readonly material: THREE.ShaderMaterial;
   picture: CarpetPicture | undefined;
   /** Width of the shown picture at a depth of HORIZON_OFFSET, px. */
   width: number;
+}
+
+/** A tile on the ground: its opaque cells and its blended cells, drawn at the tile's own depth. */
+interface TileMeshes {
+  readonly opaque: THREE.Mesh<THREE.BufferGeometry, THREE.ShaderMaterial>;
+  readonly blended: THREE.Mesh<THREE.BufferGeometry, THREE.ShaderMaterial>;
+  textured: boolean;
 }
 
 export class Ground {
@@ -162,8 +226,8 @@ export class Ground {
   /** The camera's own frame: x = u (right of the view axis), −z = D (depth ahead of C). */
   private readonly cameraFrame = new THREE.Group();
   private readonly carpets: CarpetQuad[];
-  private readonly tiles = new Map<PlacedTile, THREE.Mesh>();
-  private tileSeq = 0;
+  /** The tiles in the order they became active. */
+  private readonly tiles = new Map<PlacedTile, TileMeshes>();
   private readonly tufts: THREE.Mesh[] = [];
   private readonly grassMaterials = new Map<string, THREE.ShaderMaterial>();
   private readonly grassWindow = {
@@ -179,7 +243,8 @@ export class Ground {
     this.camera = pinholeCamera(projection);
     this.scene.add(this.cameraFrame);
     this.carpets = [0, 1].map((k) => {
-      const material = new THREE.MeshBasicMaterial({ depthTest: false, depthWrite: false });
+      // The incoming carpet lies beyond the current one: the two never overlap.
+      const material = layerMaterial(true, DEPTH_CARPET);
       const mesh = new THREE.Mesh(new THREE.PlaneGeometry(1, 1), material);
       mesh.rotation.x = -Math.PI / 2; // the plane lies on the ground, its top edge far ahead
       mesh.renderOrder = ORDER_CARPET + k;
@@ -198,30 +263,31 @@ export class Ground {
   }
 
   private showCarpet(quad: CarpetQuad, picture: CarpetPicture | undefined, nearD: number): void {
+    const map = (): THREE.Texture | null => quad.material.uniforms['map']!.value as THREE.Texture | null;
     if (!picture) {
-      if (quad.picture && quad.material.map) this.pictures.release(quad.picture.src, 'ground');
-      quad.material.map = null;
+      if (quad.picture && map()) this.pictures.release(quad.picture.src, 'ground');
+      setMap(quad.material, null);
       quad.mesh.visible = false;
       quad.picture = undefined;
       return;
     }
     if (quad.picture?.src !== picture.src || quad.picture.plain !== picture.plain) {
-      if (quad.picture && quad.material.map) this.pictures.release(quad.picture.src, 'ground');
+      if (quad.picture && map()) this.pictures.release(quad.picture.src, 'ground');
       quad.picture = picture;
-      quad.material.map = null;
-      quad.material.color.set(picture.plain ? CITY_CARPET_COLOR : '#ffffff');
+      setMap(quad.material, null);
+      (quad.material.uniforms['color']!.value as THREE.Color).set(
+        picture.plain ? CITY_CARPET_COLOR : '#ffffff',
+      );
       quad.width = picture.plain ? CITY_CARPET_RATIO * HORIZON_OFFSET : 0;
-      quad.material.needsUpdate = true;
       if (!picture.plain)
         this.pictures.whenLoaded(picture.src, (image) => {
           if (quad.picture !== picture) return;
-          quad.material.map = this.pictures.texture(picture.src, image, 'ground');
+          setMap(quad.material, this.pictures.texture(picture.src, image, 'ground'));
           quad.width = (HORIZON_OFFSET * image.naturalWidth) / image.naturalHeight;
-          quad.material.needsUpdate = true;
           this.onChange();
         });
     }
-    const ready = picture.plain || quad.material.map !== null;
+    const ready = picture.plain || map() !== null;
     quad.mesh.visible = ready;
     if (!ready) return;
     const depth = HORIZON_OFFSET;
@@ -239,38 +305,68 @@ export class Ground {
       { x: 0, y: h },
       { x: w, y: h },
     ].map((p) => getAbsolutePos(tile, p));
-    const material = groundMaterial();
-    const mesh = new THREE.Mesh(groundGeometry(corners), material);
-    mesh.matrixAutoUpdate = false;
-    mesh.renderOrder = ORDER_TILES + ++this.tileSeq;
-    mesh.visible = false;
-    this.tiles.set(tile, mesh);
-    this.scene.add(mesh);
+    // Until its cells are known the whole picture is blended.
+    const opaque = new THREE.Mesh(new THREE.BufferGeometry(), layerMaterial(true, 0));
+    const blended = new THREE.Mesh(groundGeometry(corners), layerMaterial(false, 0));
+    const meshes: TileMeshes = { opaque, blended, textured: false };
+    for (const mesh of [opaque, blended]) {
+      mesh.matrixAutoUpdate = false;
+      mesh.visible = false;
+      this.scene.add(mesh);
+    }
+    this.tiles.set(tile, meshes);
+    this.layTiles();
     this.pictures.whenLoaded(image.src, (picture) => {
-      if (this.tiles.get(tile) !== mesh) return;
+      if (this.tiles.get(tile) !== meshes) return;
       const columns = Math.ceil(w / TILE_CELL);
       const rows = Math.ceil(h / TILE_CELL);
       const coverage = this.pictures.coverage(image.src, picture, columns, rows);
       if (coverage) {
-        mesh.geometry.dispose();
-        mesh.geometry = groundGeometry(corners, { columns, rows, rects: coveredRects(coverage) });
+        const { filled, opaque: solid } = coverage;
+        const cells = (take: readonly boolean[]) => ({
+          columns,
+          rows,
+          rects: coveredRects(columns, rows, take),
+        });
+        opaque.geometry.dispose();
+        opaque.geometry = groundGeometry(corners, cells(solid));
+        blended.geometry.dispose();
+        blended.geometry = groundGeometry(corners, cells(filled.map((f, k) => f && !solid[k])));
       }
-      material.map = this.pictures.texture(image.src, picture, 'ground');
-      material.needsUpdate = true;
-      mesh.visible = true;
+      const texture = this.pictures.texture(image.src, picture, 'ground');
+      setMap(opaque.material, texture);
+      setMap(blended.material, texture);
+      meshes.textured = true;
+      opaque.visible = opaque.geometry.index !== null && opaque.geometry.index.count > 0;
+      blended.visible = blended.geometry.index !== null && blended.geometry.index.count > 0;
       this.onChange();
     });
   }
 
+  /** Every tile's depth and drawing order from its rank among the active tiles. */
+  private layTiles(): void {
+    let rank = 0;
+    for (const { opaque, blended } of this.tiles.values()) {
+      const depth = DEPTH_TILES - rank * TILE_DEPTH_STEP;
+      opaque.material.uniforms['layer']!.value = depth;
+      blended.material.uniforms['layer']!.value = depth;
+      opaque.renderOrder = ORDER_OPAQUE_TILES - rank;
+      blended.renderOrder = ORDER_TILES + rank;
+      rank++;
+    }
+  }
+
   removeTile(tile: PlacedTile): void {
-    const mesh = this.tiles.get(tile);
-    if (!mesh) return;
+    const meshes = this.tiles.get(tile);
+    if (!meshes) return;
     this.tiles.delete(tile);
-    this.scene.remove(mesh);
-    mesh.geometry.dispose();
-    const material = mesh.material as THREE.MeshBasicMaterial;
-    if (material.map && tile.img) this.pictures.release(tile.img.src, 'ground');
-    material.dispose();
+    for (const mesh of [meshes.opaque, meshes.blended]) {
+      this.scene.remove(mesh);
+      mesh.geometry.dispose();
+      mesh.material.dispose();
+    }
+    if (meshes.textured && tile.img) this.pictures.release(tile.img.src, 'ground');
+    this.layTiles();
     this.onChange();
   }
 
@@ -313,16 +409,9 @@ export class Ground {
         centre: { value: this.grassWindow.centre },
         axis: { value: this.grassWindow.axis },
         halfSize: { value: new THREE.Vector2(GRASS_W / 2, GRASS_H / 2) },
+        layer: { value: DEPTH_GRASS },
       },
-      vertexShader: `
-        varying vec2 vUv;
-        varying vec2 vGround;
-        void main() {
-          vUv = uv;
-          vec4 world = modelMatrix * vec4(position, 1.0);
-          vGround = world.xz;
-          gl_Position = projectionMatrix * viewMatrix * world;
-        }`,
+      vertexShader: LAYERED_VERTEX,
       fragmentShader: `
         uniform sampler2D map;
         uniform vec2 centre;
@@ -340,7 +429,7 @@ export class Ground {
         }`,
       transparent: true,
       premultipliedAlpha: true,
-      depthTest: false,
+      depthTest: true,
       depthWrite: false,
     });
     this.grassMaterials.set(path, material);

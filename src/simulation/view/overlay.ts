@@ -13,7 +13,7 @@ import {
 } from '../engine/scene.ts';
 import { DX_APP_R, MIN_FOG_Z, VIEW_W, type ScreenGeometry } from '../engine/screen.ts';
 import type { DrawData, ShownDrawData } from '../engine/sprites.ts';
-import type { PictureCache } from './pictures.ts';
+import type { Coverage, PictureCache } from './pictures.ts';
 
 /** Levels of the layers that are not sprites. */
 export const LEVEL_SKY = 1;
@@ -38,7 +38,58 @@ function placeQuad(mesh: THREE.Mesh, left: number, top: number, width: number, h
   mesh.updateMatrix();
 }
 
-/** Shows column/nbColumns, row/nbRows of the picture on the quad, mirrored if asked. */
+/** The part of a sheet cell that holds any pixel, as shares of the cell from its top-left corner. */
+export interface CellBounds {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+export const WHOLE_CELL: CellBounds = { x0: 0, y0: 0, x1: 1, y1: 1 };
+
+/** Samples per cell side when a sheet's cells are measured. */
+const CELL_GRID = 8;
+
+/** Each cell's bounds on a sheet of nbColumns × nbRows cells, from the coverage of a grid of
+ *  CELL_GRID × CELL_GRID parts per cell (already grown by a part all round); row by row. */
+export function sheetBounds(coverage: Coverage, nbColumns: number, nbRows: number): CellBounds[] {
+  const bounds: CellBounds[] = [];
+  for (let row = 0; row < nbRows; row++)
+    for (let column = 0; column < nbColumns; column++) {
+      let [c0, r0, c1, r1] = [CELL_GRID, CELL_GRID, 0, 0];
+      for (let r = 0; r < CELL_GRID; r++)
+        for (let c = 0; c < CELL_GRID; c++)
+          if (coverage.filled[(row * CELL_GRID + r) * coverage.columns + column * CELL_GRID + c]) {
+            c0 = Math.min(c0, c);
+            r0 = Math.min(r0, r);
+            c1 = Math.max(c1, c + 1);
+            r1 = Math.max(r1, r + 1);
+          }
+      // An empty cell keeps its whole box: it costs nothing to keep, and shows nothing.
+      bounds.push(
+        c1 > c0
+          ? { x0: c0 / CELL_GRID, y0: r0 / CELL_GRID, x1: c1 / CELL_GRID, y1: r1 / CELL_GRID }
+          : WHOLE_CELL,
+      );
+    }
+  return bounds;
+}
+
+/** The measured bounds of a loaded sheet's cells, or every cell whole where it cannot be read. */
+function measureSheet(
+  pictures: PictureCache,
+  path: string,
+  image: HTMLImageElement,
+  nbColumns: number,
+  nbRows: number,
+): CellBounds[] | undefined {
+  const coverage = pictures.coverage(path, image, nbColumns * CELL_GRID, nbRows * CELL_GRID);
+  return coverage && sheetBounds(coverage, nbColumns, nbRows);
+}
+
+/** Shows the `bounds` part of cell column/nbColumns, row/nbRows of the picture on the quad,
+ *  mirrored if asked. */
 function setCell(
   mesh: THREE.Mesh,
   column: number,
@@ -46,12 +97,13 @@ function setCell(
   nbColumns: number,
   nbRows: number,
   mirrored: boolean,
+  bounds: CellBounds = WHOLE_CELL,
 ): void {
-  let u0 = column / nbColumns;
-  let u1 = (column + 1) / nbColumns;
+  let u0 = (column + bounds.x0) / nbColumns;
+  let u1 = (column + bounds.x1) / nbColumns;
   if (mirrored) [u0, u1] = [u1, u0];
-  const vTop = 1 - row / nbRows;
-  const vBottom = 1 - (row + 1) / nbRows;
+  const vTop = 1 - (row + bounds.y0) / nbRows;
+  const vBottom = 1 - (row + bounds.y1) / nbRows;
   const uv = mesh.geometry.getAttribute('uv') as THREE.BufferAttribute;
   // PlaneGeometry's corners: top-left, top-right, bottom-left, bottom-right.
   uv.setXY(0, u0, vTop);
@@ -239,6 +291,10 @@ export class SpriteBox implements DisplayBox {
   private readonly material = spriteMaterial();
   private sheet: THREE.Texture | undefined;
   private rear: THREE.Texture | undefined;
+  /** The drawn part of each cell of the sheet, and of the rear picture: the quad covers only what
+   *  shows, not the transparent margins around it. */
+  private sheetCells: CellBounds[] | undefined;
+  private rearCell: CellBounds | undefined;
   private previous: Stance | undefined;
   private current: Stance | undefined;
   /** The sprite this box shows, once the view has met it. */
@@ -275,6 +331,8 @@ export class SpriteBox implements DisplayBox {
     pictures.whenLoaded(this.path, (image) => {
       if (this.removed) return;
       this.sheet = pictures.texture(this.path, image, 'sprite');
+      this.sheetCells = measureSheet(pictures, this.path, image, this.nbSprites, this.nbStates);
+      this.cellChanged = true;
       this.overlay.onChange();
     });
     const rearPath = this.rearPath;
@@ -282,6 +340,7 @@ export class SpriteBox implements DisplayBox {
       pictures.whenLoaded(rearPath, (image) => {
         if (this.removed) return;
         this.rear = pictures.texture(rearPath, image, 'sprite');
+        this.rearCell = measureSheet(pictures, rearPath, image, 1, 1)?.[0];
         this.cellChanged = true;
         this.overlay.onChange();
       });
@@ -377,10 +436,21 @@ export class SpriteBox implements DisplayBox {
       shiftY: lerp(before.shiftY, current.shiftY, t),
     });
     const { left, top, width, height } = box;
-    placeQuad(mesh, left, top, width, height);
+    const cell = this.showsRear
+      ? (this.rearCell ?? WHOLE_CELL)
+      : (this.sheetCells?.[this.row * this.nbSprites + this.column] ?? WHOLE_CELL);
+    // A mirrored box shows the cell's right edge on its left.
+    const [x0, x1] = this.mirrored ? [1 - cell.x1, 1 - cell.x0] : [cell.x0, cell.x1];
+    placeQuad(
+      mesh,
+      left + x0 * width,
+      top + cell.y0 * height,
+      (x1 - x0) * width,
+      (cell.y1 - cell.y0) * height,
+    );
     if (this.cellChanged) {
-      if (this.showsRear) setCell(mesh, 0, 0, 1, 1, this.mirrored);
-      else setCell(mesh, this.column, this.row, this.nbSprites, this.nbStates, this.mirrored);
+      if (this.showsRear) setCell(mesh, 0, 0, 1, 1, this.mirrored, cell);
+      else setCell(mesh, this.column, this.row, this.nbSprites, this.nbStates, this.mirrored, cell);
       this.cellChanged = false;
     }
     const record = current.record;

@@ -8,12 +8,13 @@ import * as THREE from 'three';
 
 export type TextureUse = 'sprite' | 'ground' | 'sky';
 
-/** Which cells of a picture's grid hold any pixel: `filled[row * columns + column]`, rows from the
- *  picture's top. */
+/** Which cells of a picture's grid hold any pixel, and which are opaque through and through:
+ *  `filled[row * columns + column]`, rows from the picture's top. */
 export interface Coverage {
   readonly columns: number;
   readonly rows: number;
   readonly filled: readonly boolean[];
+  readonly opaque: readonly boolean[];
 }
 
 /** Samples read per cell along each side. */
@@ -22,7 +23,8 @@ export const COVERAGE_SAMPLES = 4;
 /**
  * The cells of a columns × rows grid over an RGBA picture of width × height that hold a pixel with
  * any alpha, grown by one cell all round so that a cell's soft edge, filtered from its neighbour's
- * texels, is never cut off.
+ * texels, is never cut off; and the cells whose pixels and whose neighbours' pixels are all opaque,
+ * which may be drawn without blending (the filtering never reaches a transparent texel from them).
  */
 export function coverageOf(
   rgba: ArrayLike<number>,
@@ -32,23 +34,29 @@ export function coverageOf(
   rows: number,
 ): Coverage {
   const seen = new Array<boolean>(columns * rows).fill(false);
+  const full = new Array<boolean>(columns * rows).fill(true);
   for (let y = 0; y < height; y++) {
     const row = Math.min(rows - 1, Math.floor((y * rows) / height));
-    for (let x = 0; x < width; x++)
-      if (rgba[(y * width + x) * 4 + 3]! > 0) {
-        const column = Math.min(columns - 1, Math.floor((x * columns) / width));
-        seen[row * columns + column] = true;
-      }
+    for (let x = 0; x < width; x++) {
+      const alpha = rgba[(y * width + x) * 4 + 3]!;
+      const cell = row * columns + Math.min(columns - 1, Math.floor((x * columns) / width));
+      if (alpha > 0) seen[cell] = true;
+      if (alpha < 255) full[cell] = false;
+    }
   }
-  const filled = seen.map((_, index) => {
+  /** Whether any (or every) cell around a cell, itself included, holds; the picture's outside
+   *  counts as neither. */
+  const around = (cells: readonly boolean[], index: number, every: boolean): boolean => {
     const column = index % columns;
     const row = Math.floor(index / columns);
     for (let r = Math.max(0, row - 1); r <= Math.min(rows - 1, row + 1); r++)
       for (let c = Math.max(0, column - 1); c <= Math.min(columns - 1, column + 1); c++)
-        if (seen[r * columns + c]) return true;
-    return false;
-  });
-  return { columns, rows, filled };
+        if (cells[r * columns + c] !== every) return !every;
+    return every;
+  };
+  const filled = seen.map((_, index) => around(seen, index, false));
+  const opaque = full.map((_, index) => around(full, index, true));
+  return { columns, rows, filled, opaque };
 }
 
 interface Entry {

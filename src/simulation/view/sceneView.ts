@@ -47,7 +47,7 @@ function openContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | undefi
     const context = canvas.getContext('webgl2', {
       antialias: false,
       alpha: false,
-      depth: false,
+      depth: true, // the ground's layers hide what lies under them (see ground.ts)
       stencil: false,
       powerPreference: 'high-performance',
       preserveDrawingBuffer: false,

@@ -15,23 +15,24 @@ describe('a tile picture cut to what it shows', () => {
   const rgba = picture(64, 32, (x, y) => y < 8 || x >= 56);
   const coverage = coverageOf(rgba, 64, 32, 16, 8);
 
-  it('keeps the cells with pixels and their neighbours, and drops the transparent acres', () => {
+  it('keeps the cells with pixels and their neighbours, drops the transparent acres, and finds the opaque cells', () => {
+    // '#' opaque, '+' blended, '.' left out.
     const row = (r: number): string =>
       coverage.filled
         .slice(r * 16, r * 16 + 16)
-        .map((f) => (f ? '#' : '.'))
+        .map((f, c) => (coverage.opaque[r * 16 + c] ? '#' : f ? '+' : '.'))
         .join('');
     expect([0, 1, 2, 3, 7].map(row)).toEqual([
       '################',
-      '################',
-      '################',
-      '.............###',
-      '.............###',
+      '+++++++++++++++#',
+      '+++++++++++++++#',
+      '.............++#',
+      '.............++#',
     ]);
   });
 
   it('covers exactly the kept cells with few rectangles, and maps them onto the tile', () => {
-    const rects = coveredRects(coverage);
+    const rects = coveredRects(16, 8, coverage.filled);
     const cells = new Set<number>();
     for (const rect of rects)
       for (let r = rect.r0; r < rect.r1; r++)

@@ -17,6 +17,7 @@ const pictures = {
   whenLoaded: (_path: string, onLoad: (image: HTMLImageElement) => void) => onLoad({} as HTMLImageElement),
   texture: () => new THREE.Texture(),
   release: () => undefined,
+  coverage: () => undefined,
 } as unknown as PictureCache;
 
 describe.each([
