@@ -36,6 +36,8 @@ import { createSceneView, NO_WEBGL_TEXT, type SceneView } from './view/sceneView
 import './ui/simulation.css';
 
 const FADE_MS = 400;
+/** The name of the mark each tick leaves in a performance trace. */
+const TICK_MARK = 'tick';
 /** A game fades in slowly, over its first road. */
 const GAME_FADE_IN_MS = 1000;
 const LANDSCAPE_POLL_MS = 400;
@@ -207,6 +209,9 @@ function start(): void {
   const ticker: Ticker = {
     start(periodMs, onTick) {
       frameTicker.start(periodMs, () => {
+        // A User Timing mark per tick, cleared at once: profilers see when ticks ran, nothing piles up.
+        performance.mark(TICK_MARK);
+        performance.clearMarks(TICK_MARK);
         onTick();
         sceneView?.frame(frameTicker.lastTickTime);
         if (sim && dashboard) dashboard.update(sim);

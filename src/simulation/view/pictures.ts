@@ -183,9 +183,15 @@ export class PictureCache {
       const texture = new THREE.Texture(image);
       texture.premultiplyAlpha = false;
       texture.colorSpace = THREE.NoColorSpace;
-      texture.minFilter = THREE.LinearMipmapLinearFilter;
+      if (use === 'sky') {
+        // The sky is drawn at about its own size: plain bilinear filtering, no mipmaps to build.
+        texture.minFilter = THREE.LinearFilter;
+        texture.generateMipmaps = false;
+      } else {
+        texture.minFilter = THREE.LinearMipmapLinearFilter;
+        texture.generateMipmaps = true;
+      }
       texture.magFilter = THREE.LinearFilter;
-      texture.generateMipmaps = true;
       if (use === 'ground') texture.anisotropy = this.anisotropy; // the far road lines' sharpness
       if (use === 'sky') texture.wrapS = THREE.RepeatWrapping;
       texture.needsUpdate = true;

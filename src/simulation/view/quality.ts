@@ -15,8 +15,9 @@ export interface QualityLevel {
 /** Full picture first. Four samples along the view are what the far road lines need to stay
  *  lines; more sharpen nothing a child sees at these angles and cost the GPU dearly. */
 export const QUALITY_LEVELS: readonly QualityLevel[] = [
+  { resolution: 1, anisotropy: 8, farSprites: true },
   { resolution: 1, anisotropy: 4, farSprites: true },
-  { resolution: 1, anisotropy: 2, farSprites: true },
+  { resolution: 1, anisotropy: 2, farSprites: false },
   { resolution: 1, anisotropy: 1, farSprites: false },
   { resolution: 0.85, anisotropy: 1, farSprites: false },
   { resolution: 0.7, anisotropy: 1, farSprites: false },
