@@ -31,6 +31,10 @@ export const DEPTH_GRASS = 0.8;
 export const DEPTH_TILES = 0.7;
 export const TILE_DEPTH_STEP = 1e-4;
 
+/** The ground stays as sharp along the view as under anisotropic filtering of this many samples:
+ *  enough for the far road lines to stay lines. It takes one sample a pixel all the same. */
+export const GROUND_DETAIL = 8;
+
 const LAYERED_VERTEX = `
   uniform float layer;
   varying vec2 vUv;
@@ -48,22 +52,47 @@ const LAYERED_VERTEX = `
  * is drawn without blending and hides what lies under it; a blended one premultiplies its texels
  * (the pictures go up with straight alpha).
  */
-export function layerMaterial(opaque: boolean, depth: number): THREE.ShaderMaterial {
+export function layerMaterial(
+  opaque: boolean,
+  depth: number,
+  blendLevels: { value: boolean } = { value: true },
+): THREE.ShaderMaterial {
   return new THREE.ShaderMaterial({
     uniforms: {
       map: { value: null },
       useMap: { value: false },
       color: { value: new THREE.Color(1, 1, 1) },
       layer: { value: depth },
+      blendLevels,
     },
     vertexShader: LAYERED_VERTEX,
     fragmentShader: `
       uniform sampler2D map;
       uniform bool useMap;
       uniform vec3 color;
+      uniform bool blendLevels;
       varying vec2 vUv;
       void main() {
-        vec4 texel = useMap ? texture2D(map, vUv) : vec4(1.0);
+        vec4 texel = vec4(1.0);
+        if (useMap) {
+          // One probe at the mipmap level that anisotropic filtering of GROUND_DETAIL samples would
+          // choose: lines along the view stay as sharp, for one sample instead of many.
+          vec2 size = vec2(textureSize(map, 0));
+          vec2 gx = dFdx(vUv) * size;
+          vec2 gy = dFdy(vUv) * size;
+          float lx = length(gx);
+          float ly = length(gy);
+          float major = max(lx, ly);
+          float target = max(min(lx, ly), major / ${GROUND_DETAIL.toFixed(1)});
+          if (blendLevels) {
+            float shrink = major > 0.0 ? target / major : 1.0;
+            if (lx > ly) gx *= shrink; else gy *= shrink;
+            texel = textureGrad(map, vUv, gx / size, gy / size);
+          } else {
+            // The nearest level alone: half the texels of blending two.
+            texel = textureLod(map, vUv, floor(log2(max(target, 1.0)) + 0.5));
+          }
+        }
         ${
           opaque
             ? 'gl_FragColor = vec4(texel.rgb * color, 1.0);'
@@ -234,6 +263,14 @@ export class Ground {
     centre: new THREE.Vector2(),
     axis: new THREE.Vector2(0, -1),
   };
+  /** Whether the ground's pictures blend their two nearest mipmap levels (trilinear), shared by
+   *  every layer; the nearest level alone costs half. */
+  private readonly blendLevels = { value: true };
+
+  setBlendLevels(blend: boolean): void {
+    this.blendLevels.value = blend;
+    this.onChange();
+  }
 
   constructor(
     private readonly pictures: PictureCache,
@@ -244,7 +281,7 @@ export class Ground {
     this.scene.add(this.cameraFrame);
     this.carpets = [0, 1].map((k) => {
       // The incoming carpet lies beyond the current one: the two never overlap.
-      const material = layerMaterial(true, DEPTH_CARPET);
+      const material = layerMaterial(true, DEPTH_CARPET, this.blendLevels);
       const mesh = new THREE.Mesh(new THREE.PlaneGeometry(1, 1), material);
       mesh.rotation.x = -Math.PI / 2; // the plane lies on the ground, its top edge far ahead
       mesh.renderOrder = ORDER_CARPET + k;
@@ -306,8 +343,8 @@ export class Ground {
       { x: w, y: h },
     ].map((p) => getAbsolutePos(tile, p));
     // Until its cells are known the whole picture is blended.
-    const opaque = new THREE.Mesh(new THREE.BufferGeometry(), layerMaterial(true, 0));
-    const blended = new THREE.Mesh(groundGeometry(corners), layerMaterial(false, 0));
+    const opaque = new THREE.Mesh(new THREE.BufferGeometry(), layerMaterial(true, 0, this.blendLevels));
+    const blended = new THREE.Mesh(groundGeometry(corners), layerMaterial(false, 0, this.blendLevels));
     const meshes: TileMeshes = { opaque, blended, textured: false };
     for (const mesh of [opaque, blended]) {
       mesh.matrixAutoUpdate = false;

@@ -81,35 +81,9 @@ export class PictureCache {
   private disposed = false;
   private lastSweep = 0;
 
-  /** Anisotropic filtering of the ground's textures, samples (1: none). */
-  private anisotropy: number;
   private readonly coverages = new Map<string, Coverage | undefined>();
 
-  constructor(
-    /** The most the device offers. */
-    private readonly maxAnisotropy: number,
-    private readonly onChange: () => void,
-    anisotropy = maxAnisotropy,
-  ) {
-    this.anisotropy = Math.max(1, Math.min(anisotropy, maxAnisotropy));
-  }
-
-  /** Sets the ground's filtering for the textures to come; gives back the ground textures that
-   *  exist already, for the renderer to change in place (a new upload would stall a frame). */
-  setGroundAnisotropy(samples: number): THREE.Texture[] {
-    this.anisotropy = Math.max(1, Math.min(samples, this.maxAnisotropy));
-    const existing: THREE.Texture[] = [];
-    for (const [key, entry] of this.textures)
-      if (key.startsWith('ground:')) {
-        entry.texture.anisotropy = this.anisotropy;
-        existing.push(entry.texture);
-      }
-    return existing;
-  }
-
-  get groundAnisotropy(): number {
-    return this.anisotropy;
-  }
+  constructor(private readonly onChange: () => void) {}
 
   /** Which cells of a loaded picture hold anything (see `coverageOf`), computed once per picture;
    *  undefined where the picture's pixels cannot be read. */
@@ -192,7 +166,6 @@ export class PictureCache {
         texture.generateMipmaps = true;
       }
       texture.magFilter = THREE.LinearFilter;
-      if (use === 'ground') texture.anisotropy = this.anisotropy; // the far road lines' sharpness
       if (use === 'sky') texture.wrapS = THREE.RepeatWrapping;
       texture.needsUpdate = true;
       entry = { texture, users: 0, unusedSince: 0 };

@@ -1,26 +1,24 @@
 // How much the driving scene spends on drawing, stepped down while the device misses display frames
 // and up again once it has kept pace for a while. The levels go from the full picture to the
-// cheapest one that still reads well: first the ground's anisotropic filtering, then the sprites in
-// the far fog, then the resolution of the canvas, never below MIN_PIXEL_RATIO.
+// cheapest one that still reads well: first the sprites in the far fog, then the ground's blending
+// of mipmap levels, then the resolution of the canvas, never below MIN_PIXEL_RATIO.
 
 export interface QualityLevel {
   /** Share of the device's pixel ratio the canvas is drawn at. */
   readonly resolution: number;
-  /** Anisotropic filtering of the ground pictures (1: none, trilinear only). */
-  readonly anisotropy: number;
+  /** Whether the ground's pictures blend two mipmap levels (trilinear) or take the nearest. */
+  readonly smoothGround: boolean;
   /** Whether the sprites fading in the far fog are drawn. */
   readonly farSprites: boolean;
 }
 
-/** Full picture first. Four samples along the view are what the far road lines need to stay
- *  lines; more sharpen nothing a child sees at these angles and cost the GPU dearly. */
+/** Full picture first. */
 export const QUALITY_LEVELS: readonly QualityLevel[] = [
-  { resolution: 1, anisotropy: 8, farSprites: true },
-  { resolution: 1, anisotropy: 4, farSprites: true },
-  { resolution: 1, anisotropy: 2, farSprites: false },
-  { resolution: 1, anisotropy: 1, farSprites: false },
-  { resolution: 0.85, anisotropy: 1, farSprites: false },
-  { resolution: 0.7, anisotropy: 1, farSprites: false },
+  { resolution: 1, smoothGround: true, farSprites: true },
+  { resolution: 1, smoothGround: true, farSprites: false },
+  { resolution: 1, smoothGround: false, farSprites: false },
+  { resolution: 0.85, smoothGround: false, farSprites: false },
+  { resolution: 0.7, smoothGround: false, farSprites: false },
 ];
 
 /** The canvas never has fewer device pixels than this many per CSS pixel. */

@@ -105,13 +105,10 @@ export function createSceneView(
   };
   const quality = new QualityGovernor(QUALITY_LEVELS, pinnedQuality);
   canvas.dataset['quality'] = String(quality.level);
-  const pictures = new PictureCache(
-    renderer.capabilities.getMaxAnisotropy(),
-    changed,
-    quality.current.anisotropy,
-  );
+  const pictures = new PictureCache(changed);
   const projection = groundProjection(screen);
   const ground = new Ground(pictures, projection, changed);
+  ground.setBlendLevels(quality.current.smoothGround);
   const overlay = new Overlay(pictures, screen, changed);
   const skyClear = new SkyBox(overlay, SKY_CLEAR_PATH, screen.SKY_W, screen.SKY_H + 1);
   const skyRain = new SkyBox(overlay, SKY_RAIN_PATH, screen.SKY_W, screen.SKY_H + 1);
@@ -154,23 +151,10 @@ export function createSceneView(
   let groundRows = H;
   let groundWidth = W;
 
-  /** A new quality level: the canvas's resolution and the ground's filtering, changed in place. */
+  /** A new quality level: the canvas's resolution and the ground's filtering. */
   function applyQuality(): void {
-    const level = quality.current;
     canvas.dataset['quality'] = String(quality.level); // for whoever checks the picture's cost
-    const textures = pictures.setGroundAnisotropy(level.anisotropy);
-    const gl = renderer.getContext();
-    const extension = renderer.extensions.get('EXT_texture_filter_anisotropic') as {
-      TEXTURE_MAX_ANISOTROPY_EXT: number;
-    } | null;
-    if (extension)
-      for (const texture of textures) {
-        const glTexture = (renderer.properties.get(texture) as { __webglTexture?: WebGLTexture })
-          .__webglTexture;
-        if (!glTexture) continue;
-        renderer.state.bindTexture(gl.TEXTURE_2D, glTexture);
-        gl.texParameterf(gl.TEXTURE_2D, extension.TEXTURE_MAX_ANISOTROPY_EXT, pictures.groundAnisotropy);
-      }
+    ground.setBlendLevels(quality.current.smoothGround);
     fit();
   }
   const resizeObserver = new ResizeObserver(fit);

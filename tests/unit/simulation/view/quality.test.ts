@@ -65,9 +65,9 @@ describe('the drawing quality', () => {
 
   it.each([
     [2, 0, 2],
-    [2, 5, 1.4],
-    [1, 4, 0.85],
-    [1, 5, MIN_PIXEL_RATIO],
+    [2, 4, 1.4],
+    [1, 3, 0.85],
+    [1, 4, MIN_PIXEL_RATIO],
   ])('a device ratio of %d at level %d draws %d pixels per CSS pixel', (device, level, expected) => {
     expect(pixelRatioAt(device, QUALITY_LEVELS[level]!)).toBeCloseTo(expected, 6);
   });
