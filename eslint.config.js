@@ -17,7 +17,13 @@ export default tseslint.config(
   },
   {
     // The model runs in Node and in the headless driver: no browser, no real clock, no real randomness.
-    files: ['src/simulation/engine/**', 'src/simulation/world/**', 'src/simulation/traffic/**'],
+    files: [
+      'src/simulation/core/**',
+      'src/simulation/world/**',
+      'src/simulation/traffic/**',
+      'src/simulation/rules/**',
+      'src/simulation/game/**',
+    ],
     rules: {
       'no-restricted-globals': [
         'error',

@@ -9,11 +9,28 @@ export interface GameRecord {
   date: number;
 }
 
-const isRecord = (item: unknown): item is GameRecord =>
-  typeof item === 'object' &&
-  item !== null &&
-  Number.isFinite((item as GameRecord).score) &&
-  Number.isFinite((item as GameRecord).date);
+/** The longest game a record can come from, s: a week with the page left open. A memory error
+ *  turns two cards up and back down, which takes more than a second, so it bounds errors too. */
+export const MAX_RECORD_SCORE = 7 * 24 * 60 * 60;
+/** The last moment a date can show, ms since 1970: the end of the clock's range. */
+export const MAX_RECORD_DATE = 8.64e15;
+
+/**
+ * A record a game could have left: a whole score from 0 to the longest game, a date from 1970 to
+ * the clock's end. Others (tampered with, or written by a broken clock) are never shown.
+ */
+export const isSensibleRecord = (item: unknown): item is GameRecord => {
+  if (typeof item !== 'object' || item === null) return false;
+  const { score, date } = item as Partial<Record<keyof GameRecord, unknown>>;
+  return (
+    Number.isInteger(score) &&
+    (score as number) >= 0 &&
+    (score as number) <= MAX_RECORD_SCORE &&
+    typeof date === 'number' &&
+    date >= 0 &&
+    date <= MAX_RECORD_DATE
+  );
+};
 
 export function createRecord(score: number, now: number): GameRecord {
   return { score, date: now };
@@ -49,11 +66,14 @@ export function saveRecord(
   return a;
 }
 
-/** The list best first; an unreadable list is kept aside by the store and reads as what it could keep. */
+/**
+ * The list best first. A list that cannot be read, or that holds a record no game could have left,
+ * is kept aside whole by the store (never deleted) and reads as its sensible records.
+ */
 export function getRecords(saves: Saves, game: GameName, level?: number): GameRecord[] {
   const key = getRecordKey(game, level);
   saves.setDefault(key, '[]');
-  return saves.getList(key, isRecord);
+  return saves.getList(key, isSensibleRecord);
 }
 
 export function removeRecords(saves: Saves, game: GameName, level?: number): void {

@@ -1,6 +1,7 @@
 // The app's one persistent store: a flat map of key texts to value texts, shared by every screen.
 // Reading never throws: a value that cannot be read gives the key's empty value, and its text is
 // first copied aside (under "<key>.unreadable") so that a later write cannot destroy it unseen.
+// A change the device refuses stays in memory for the visit, and `onNotKept` hears of it.
 import type { TextStore } from '../app/platform/storage.ts';
 
 export type StoredValue = string | number | boolean;
@@ -16,7 +17,12 @@ export const GENDER_DEFAULT = 'boy';
 export const UNREADABLE_SUFFIX = '.unreadable';
 
 export class Saves {
-  constructor(private readonly store: TextStore) {}
+  /** `onNotKept`: a change of the child's (not a default, not a copy set aside) could not reach the
+   *  device; it reads back for the rest of the visit, and is tried again at the next change. */
+  constructor(
+    private readonly store: TextStore,
+    private readonly onNotKept: (key: string) => void = () => undefined,
+  ) {}
 
   /** The stored text, or undefined for a key never stored. */
   get(key: string): string | undefined {
@@ -29,12 +35,15 @@ export class Saves {
     return Number.isFinite(value) ? value : 0;
   }
 
-  set(key: string, value: StoredValue): void {
-    this.store.write(key, String(value));
+  /** Reports whether the value reached the device. */
+  set(key: string, value: StoredValue): boolean {
+    return this.keep(key, String(value));
   }
 
+  /** A default is what the key reads as anyway (records' "[]"), or is set again at every start
+   *  (the sound settings): a refused one is held for the visit without a word to the child. */
   setDefault(key: string, text: StoredValue): void {
-    if (this.store.read(key) === null) this.set(key, text);
+    if (this.store.read(key) === null) this.store.write(key, String(text));
   }
 
   /** The JSON value of the key; missing or unreadable gives [] for list keys, undefined otherwise. */
@@ -50,8 +59,14 @@ export class Saves {
     }
   }
 
-  setJSON(key: string, value: unknown): void {
-    this.store.write(key, JSON.stringify(value));
+  setJSON(key: string, value: unknown): boolean {
+    return this.keep(key, JSON.stringify(value));
+  }
+
+  private keep(key: string, text: string): boolean {
+    const kept = this.store.write(key, text);
+    if (!kept) this.onNotKept(key);
+    return kept;
   }
 
   /**

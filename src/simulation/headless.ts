@@ -1,22 +1,12 @@
-// The simulation without a browser: a context on in-memory ports, driven by hand. Tests, the
-// benchmark and the development map start a game, step ticks synchronously, press the child's
-// controls, read and close the open dialog, and read the state. Same seed, same inputs, same run.
+// The simulation without a browser: a context on in-memory ports with the installed rules, driven
+// by hand. Tests, the benchmark and the development map start a game, step ticks synchronously,
+// press the child's controls, read and close the open dialog, read the log of every dialog and of
+// what the rules showed, and read the state. Same seed, same inputs, same run.
 import type { TileName } from '../db/maps.ts';
 import { Saves, SOUND_SETTING_DEFAULT } from '../db/saves.ts';
 import { memoryTextStore } from '../app/platform/storage.ts';
 import { seededRandom } from '../app/platform/random.ts';
 import { manualTimers } from '../app/platform/timers.ts';
-import {
-  appPaused,
-  pressBack,
-  pressKey,
-  readTilt,
-  releaseKey,
-  releaseTouch,
-  touchControl,
-  type DashboardControl,
-} from './engine/controls.ts';
-import { startGame } from './engine/loop.ts';
 import type {
   DisplayBox,
   MarkerBox,
@@ -26,10 +16,34 @@ import type {
   SoundPort,
   Ticker,
   ViewPort,
-} from './engine/ports.ts';
-import { Simulation } from './engine/simulation.ts';
-import { SPRITES_FOLDER } from './engine/sprites.ts';
-import { DT_MS } from './engine/units.ts';
+} from './core/ports.ts';
+import type {
+  DashboardPart,
+  GaugeName,
+  PresentationPort,
+  RaindropBox,
+  ScoreChangeShown,
+  TutorialHint,
+  WindscreenBox,
+  WindscreenPicture,
+  WiperBlades,
+} from './core/presentation.ts';
+import type { Simulation } from './core/simulation.ts';
+import { SPRITES_FOLDER } from './core/sprites.ts';
+import { DT_MS } from './core/units.ts';
+import type { DashboardControl } from './game/controls.ts';
+import {
+  appPaused,
+  pressBack,
+  pressKey,
+  readTilt,
+  releaseKey,
+  releaseTouch,
+  touchControl,
+} from './game/input.ts';
+import { startGame } from './game/loop.ts';
+import { installRules } from './game/rules.ts';
+import { openSimulation } from './game/session.ts';
 import type { TileLayout } from './world/roadChain.ts';
 
 export interface HeadlessOptions {
@@ -106,6 +120,124 @@ export interface OpenDialog extends SimDialog {
   readonly onClosed: (button: number) => void;
 }
 
+/** A dialog as it was opened, kept in the run's log; `closedWith` is the button once it is closed
+ *  (−1 without a button). */
+export interface DialogRecord extends SimDialog {
+  closedWith: number | undefined;
+}
+
+/** A raindrop's box: where it was last placed, screen px. */
+export class RecordedRaindrop implements RaindropBox {
+  shown = false;
+  removed = false;
+  left = 0;
+  top = 0;
+  width = 0;
+  height = 0;
+  show(left: number, top: number, width: number, height: number): void {
+    Object.assign(this, { shown: true, left, top, width, height });
+  }
+  hide(): void {
+    this.shown = false;
+  }
+  remove(): void {
+    this.shown = false;
+    this.removed = true;
+  }
+}
+
+/** A windscreen layer: its last opacity, and whether it has faded out. */
+export class RecordedWindscreen implements WindscreenBox {
+  opacity = 0;
+  fadedOut = false;
+  constructor(readonly picture: WindscreenPicture) {}
+  setOpacity(opacity: number): void {
+    this.opacity = opacity;
+  }
+  fadeOut(): void {
+    this.fadedOut = true;
+  }
+}
+
+/** The wiper blades: their last angles, and whether they have faded out. */
+export class RecordedWipers implements WiperBlades {
+  leftDeg = 0;
+  rightDeg = 0;
+  fadedOut = false;
+  turn(leftDeg: number, rightDeg: number): void {
+    this.leftDeg = leftDeg;
+    this.rightDeg = rightDeg;
+  }
+  fadeOut(): void {
+    this.fadedOut = true;
+  }
+}
+
+/** One thing the rules asked the page to show, in order. Boxes that move every tick (drops, layers,
+ *  blades) are logged once, when made; they keep their latest state themselves. */
+export type Presented =
+  | { readonly kind: 'scoreChange'; readonly change: ScoreChangeShown }
+  | { readonly kind: 'scoreStep'; readonly shown: number; readonly increase: number }
+  | { readonly kind: 'collected'; readonly picture: string }
+  | {
+      readonly kind: 'dashboardParts';
+      readonly parts: readonly DashboardPart[];
+      readonly shown: boolean;
+      readonly fade: boolean;
+    }
+  | { readonly kind: 'tutorialPhone'; readonly text: string; readonly rocking: -1 | 0 | 1 }
+  | { readonly kind: 'hideTutorialPhone'; readonly fade: boolean }
+  | { readonly kind: 'tutorialHint'; readonly hint: TutorialHint }
+  | { readonly kind: 'hideTutorialHint' }
+  | { readonly kind: 'tutorialMessage'; readonly lines: readonly string[] }
+  | { readonly kind: 'hideTutorialMessage' }
+  | { readonly kind: 'raindrop'; readonly box: RecordedRaindrop }
+  | { readonly kind: 'windscreen'; readonly box: RecordedWindscreen }
+  | { readonly kind: 'wipers'; readonly blades: RecordedWipers }
+  | { readonly kind: 'skyFade'; readonly rainy: boolean; readonly durationMs: number }
+  | {
+      readonly kind: 'gaugeHighlight';
+      readonly gauge: GaugeName;
+      readonly colour: string;
+      readonly pulses: number;
+      readonly pulseMs: number;
+    };
+
+/** A presentation port that records every request in `log`. */
+export function recordingPresentation(log: Presented[]): PresentationPort {
+  return {
+    showScoreChange: (change) => void log.push({ kind: 'scoreChange', change }),
+    showScore: (shown, increase) => void log.push({ kind: 'scoreStep', shown, increase }),
+    showCollected: (picture) => void log.push({ kind: 'collected', picture }),
+    showDashboardParts: (parts, shown, fade) =>
+      void log.push({ kind: 'dashboardParts', parts: [...parts], shown, fade }),
+    showTutorialPhone: (text, rocking) => void log.push({ kind: 'tutorialPhone', text, rocking }),
+    hideTutorialPhone: (fade) => void log.push({ kind: 'hideTutorialPhone', fade }),
+    showTutorialHint: (hint) => void log.push({ kind: 'tutorialHint', hint }),
+    hideTutorialHint: () => void log.push({ kind: 'hideTutorialHint' }),
+    showTutorialMessage: (lines) => void log.push({ kind: 'tutorialMessage', lines: [...lines] }),
+    hideTutorialMessage: () => void log.push({ kind: 'hideTutorialMessage' }),
+    createRaindrop() {
+      const box = new RecordedRaindrop();
+      log.push({ kind: 'raindrop', box });
+      return box;
+    },
+    createWindscreen(picture) {
+      const box = new RecordedWindscreen(picture);
+      log.push({ kind: 'windscreen', box });
+      return box;
+    },
+    showWipers() {
+      const blades = new RecordedWipers();
+      log.push({ kind: 'wipers', blades });
+      return blades;
+    },
+    fadeSky: (rainy, durationMs) => void log.push({ kind: 'skyFade', rainy, durationMs }),
+    highlightGauge: (gauge, colour, pulses, pulseMs) =>
+      void log.push({ kind: 'gaugeHighlight', gauge, colour, pulses, pulseMs }),
+  };
+}
+
 /** A box that shows nothing; it remembers what it was told, for tests. */
 class NullBox implements DisplayBox {
   attached = false;
@@ -132,8 +264,12 @@ export interface HeadlessRun {
   readonly sim: Simulation;
   /** The context itself: player, cars, tiles, score, levels, flags. */
   readonly state: Simulation;
-  /** The dialog on screen, if any. */
+  /** The dialog on screen (the last opened of those still open), if any. */
   readonly dialog: OpenDialog | undefined;
+  /** Every dialog opened since the run was made, in order, closed ones included. */
+  readonly dialogs: readonly DialogRecord[];
+  /** Everything the rules asked the page to show besides dialogs and sprites, in order. */
+  readonly presented: readonly Presented[];
   /** Every sound the game opened, in order, and the one-shot files played. */
   readonly sounds: readonly HeadlessSound[];
   readonly played: readonly string[];
@@ -144,7 +280,8 @@ export interface HeadlessRun {
   /** Chooses a car in the menu: the standard start of a game. */
   start(car?: string): void;
   /** A game on the road given instead of the standard start (the first tile should be straight):
-   *  each tile is laid on ahead, or into its side exit after a turn, unless its direction is given. */
+   *  each tile is laid on ahead, or into its side exit after a turn, unless its direction is given.
+   *  What the tiles bring (a bus at its stop, an accident, a mud patch) stays for the game. */
   startOn(tiles: readonly (TileName | TileLayout)[], options?: { car?: string }): void;
   /** Lets `ticks` tick periods pass; returns how many ticks ran (none while paused). */
   step(ticks?: number): number;
@@ -152,6 +289,7 @@ export interface HeadlessRun {
   stepUntil(condition: () => boolean, maxTicks?: number): boolean;
   /** Lets time pass for the one-shot timers (and the ticker, when it runs). */
   advance(ms: number): void;
+  /** Closes the dialog on screen with a button (the first by default). */
   closeDialog(button?: number): void;
   touch(control: DashboardControl): void;
   releaseTouch(): void;
@@ -202,7 +340,10 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     checkSoundSettings: soundOn,
   };
 
-  let dialog: OpenDialog | undefined;
+  /** The dialogs open, the last opened last: a pop-up and a warning may come close together. */
+  const open: OpenDialog[] = [];
+  const dialogs: DialogRecord[] = [];
+  const presented: Presented[] = [];
   const sheets = new Map<string, readonly [number, number]>();
   const pendingLoads: (() => void)[] = [];
   const view: ViewPort = {
@@ -229,13 +370,22 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     sound,
     dialogs: {
       open(opened, onClosed) {
-        const shown: OpenDialog = { ...opened, onClosed };
-        dialog = shown;
+        const record: DialogRecord = { ...opened, buttons: [...opened.buttons], closedWith: undefined };
+        dialogs.push(record);
+        const shown: OpenDialog = {
+          ...opened,
+          onClosed: (button) => {
+            record.closedWith = button;
+            onClosed(button);
+          },
+        };
+        open.push(shown);
         return {
           close(button) {
-            if (dialog !== shown) return;
-            dialog = undefined;
-            onClosed(button);
+            const index = open.indexOf(shown);
+            if (index < 0) return;
+            open.splice(index, 1);
+            shown.onClosed(button);
           },
         };
       },
@@ -244,12 +394,17 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     timers,
     ticker,
     view,
+    presentation: recordingPresentation(presented),
   };
-  const sim = new Simulation(ports, {
-    windowWidth: options.width ?? 1280,
-    windowHeight: options.height ?? 720,
-    accelerometer: options.accelerometer ?? true,
-  });
+  const sim = openSimulation(
+    ports,
+    {
+      windowWidth: options.width ?? 1280,
+      windowHeight: options.height ?? 720,
+      accelerometer: options.accelerometer ?? true,
+    },
+    installRules(),
+  );
 
   const advance = (ms: number): void => {
     for (let left = ms; left > 0; left -= DT_MS) {
@@ -272,8 +427,10 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     sim,
     state: sim,
     get dialog() {
-      return dialog;
+      return open[open.length - 1];
     },
+    dialogs,
+    presented,
     sounds,
     played,
     get ticks() {
@@ -298,8 +455,7 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     },
     advance,
     closeDialog(button = 0) {
-      const closing = dialog;
-      dialog = undefined;
+      const closing = open.pop();
       closing?.onClosed(button);
     },
     touch: (control) => touchControl(sim, control),

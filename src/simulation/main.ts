@@ -9,29 +9,20 @@ import { DisplayFrames, FrameTicker } from '../app/platform/frames.ts';
 import { browserLifecycle } from '../app/platform/lifecycle.ts';
 import { browserTilt, tryFullscreenLandscape } from '../app/platform/tilt.ts';
 import { checkSoundSettings, playSound, Sound } from '../app/sound.ts';
-import {
-  appPaused,
-  KEY_DOWN,
-  KEY_ESCAPE,
-  KEY_LEFT,
-  KEY_P,
-  KEY_RIGHT,
-  KEY_UP,
-  pressBack,
-  pressKey,
-  readTilt,
-  releaseKey,
-  releaseTouch,
-} from './engine/controls.ts';
-import { chooseCar, collectedObjects, type MenuCar } from './engine/menu.ts';
-import type { ScreenPort, SimulationPorts, SoundPort, Ticker, ViewPort } from './engine/ports.ts';
-import { createScreenGeometry, type ScreenGeometry } from './engine/screen.ts';
-import { Simulation } from './engine/simulation.ts';
-import { TUTORIAL_AVAILABLE } from './traffic/tutorial.ts';
+import type { ScreenPort, SimulationPorts, SoundPort, Ticker, ViewPort } from './core/ports.ts';
+import { createScreenGeometry, type ScreenGeometry } from './core/screen.ts';
+import type { Simulation } from './core/simulation.ts';
+import { KEY_DOWN, KEY_ESCAPE, KEY_LEFT, KEY_P, KEY_RIGHT, KEY_UP } from './game/controls.ts';
+import { appPaused, pressBack, pressKey, readTilt, releaseKey, releaseTouch } from './game/input.ts';
+import { chooseCar, collectedObjects, type MenuCar } from './game/menu.ts';
+import { installRules } from './game/rules.ts';
+import { openSimulation } from './game/session.ts';
+import { TUTORIAL_AVAILABLE } from './rules/tutorial.ts';
 import { createDashboard, type Dashboard } from './ui/dashboard.ts';
 import { simDialogs } from './ui/dialogs.ts';
 import { buildCollection, buildMenu } from './ui/menu.ts';
 import { forwardingView, nullView } from './ui/nullView.ts';
+import { createBrowserPresentation } from './ui/presentation.ts';
 import { createSceneView, NO_WEBGL_TEXT, type SceneView } from './view/sceneView.ts';
 import './ui/simulation.css';
 
@@ -180,6 +171,7 @@ function start(): void {
   const screenPort: ScreenPort = {
     showMenu,
     clearGame() {
+      presentation.clear();
       hud.hidden = true;
       hud.replaceChildren();
       dashboard = undefined;
@@ -204,8 +196,9 @@ function start(): void {
   };
 
   // The ticks run on the display's frames, just before the frame is drawn: they come evenly, and
-  // the picture moves between them by their own times.
-  const frameTicker = new FrameTicker(frames);
+  // the picture moves between them by their own times. Like the page's clocks, they stand still
+  // while the screen asks to be turned.
+  const frameTicker = new FrameTicker(frames, () => timers.held);
   const ticker: Ticker = {
     start(periodMs, onTick) {
       frameTicker.start(periodMs, () => {
@@ -226,6 +219,11 @@ function start(): void {
     checkSoundSettings: () => checkSoundSettings('simulation'),
   };
 
+  const screen = createScreenGeometry(window.innerWidth, window.innerHeight);
+  placeStage(app, stage, screen);
+  const presentation = createBrowserPresentation(stage, hud, screen, () => {
+    if (sim && dashboard) dashboard.update(sim);
+  });
   let view: ViewPort = nullView;
   const ports: SimulationPorts = {
     random,
@@ -235,16 +233,19 @@ function start(): void {
     timers,
     ticker,
     view: forwardingView(() => view),
+    presentation: presentation.port,
     screen: screenPort,
   };
 
-  const screen = createScreenGeometry(window.innerWidth, window.innerHeight);
-  placeStage(app, stage, screen);
-  sim = new Simulation(ports, {
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    accelerometer: offersTutorial(),
-  });
+  sim = openSimulation(
+    ports,
+    {
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      accelerometer: offersTutorial(),
+    },
+    installRules(),
+  );
   const game = sim;
 
   // `?quality=N` keeps the scene's drawing at one level, to compare pictures or costs.

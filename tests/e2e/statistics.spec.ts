@@ -25,12 +25,12 @@ const SEEDED: Record<string, string> = {
   'records.puzzle.0': '{oops',
 };
 
-async function seed(page: Page): Promise<void> {
+async function seed(page: Page, seeded: Record<string, string> = SEEDED): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, SEEDED);
+  }, seeded);
 }
 
 /** Panel changes ignore taps until they end (the main area is busy meanwhile); then the panel stands shown. */
@@ -68,7 +68,8 @@ test('a level shows its records best first with shared places, and clearing it l
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText('Voulez-vous vraiment effacer tous les scores de ce jeu ?');
-  await ask.getByRole('button', { name: 'Non' }).click();
+  await expect(ask.getByRole('button', { name: 'Non' })).toBeFocused();
+  await page.keyboard.press('Enter'); // the default keeps the scores
   await expect(rows(page)).toHaveCount(4);
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: 'Oui' }).click();
@@ -121,6 +122,34 @@ test('an unreadable list reads as empty and is kept aside; a level never played 
   await expect(page.getByText("Aucun record sur ce jeu pour l'instant")).toBeVisible();
 });
 
+test('records no game could have left are never shown, and their list is kept aside', async ({ page }) => {
+  const list = JSON.stringify([
+    { score: 65, date: at(2025, 6, 1, 9, 5) },
+    { score: 70, date: 9e15 }, // past the clock's end: would read "Le NaN/NaN/NaN à NaN:NaN"
+    { score: 1e20, date: at(2025, 6, 2, 9, 5) }, // would read "1666666666666666800:40"
+    { score: -5, date: at(2025, 6, 3, 9, 5) },
+    { score: 80, date: -1000 },
+    { score: 90, date: at(2025, 6, 4, 9, 5) },
+  ]);
+  await seed(page, { 'records.puzzle.2': list });
+  await openScreen(page, 'statistics.html');
+  await page.locator('[data-game="puzzle"]').tap();
+  await settled(page, 'levels');
+  await page.getByRole('button', { name: 'Niveau 3' }).tap();
+  await settled(page, 'rankings');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).locator('td')).toHaveText([
+    '1er',
+    '1:05',
+    'Le 01/06/25 à 9:05',
+    '2e',
+    '1:30',
+    'Le 04/06/25 à 9:05',
+  ]);
+  expect(await stored(page, 'records.puzzle.2.unreadable')).toBe(list);
+  expect(await stored(page, 'records.puzzle.2')).toBe(list);
+});
+
 test('taps during a panel change are ignored', async ({ page }) => {
   await seed(page);
   await openScreen(page, 'statistics.html');
@@ -138,4 +167,26 @@ test('the footer link leads home', async ({ page }) => {
   await openScreen(page, 'statistics.html');
   await page.locator('footer a.back-link').tap();
   await expect(page).toHaveURL(/home\.html/);
+});
+
+test('on a phone a long list says how many more records wait below, until they are scrolled into view', async ({
+  page,
+}) => {
+  await page.addInitScript(
+    (list) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('records.schema', list);
+    },
+    JSON.stringify(Array.from({ length: 9 }, (_, i) => ({ score: 60 + i, date: at(2025, 1, 1 + i, 9, 0) }))),
+  );
+  await openScreen(page, 'statistics.html');
+  await page.locator('.stats-tile[data-game="schema"]').tap();
+  await settled(page, 'rankings');
+  const cue = page.locator('.stats-more');
+  await expect(cue).toBeVisible();
+  await expect(cue).toHaveText(/^\d autres records plus bas/);
+  await cue.tap(); // scrolls on
+  await page.locator('#stats-table-wrap').evaluate((wrap) => wrap.scrollTo(0, wrap.scrollHeight));
+  await expect(cue).toBeHidden();
 });

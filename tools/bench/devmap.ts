@@ -5,7 +5,7 @@
 //   npx tsx tools/bench/devmap.ts [--ticks 3000] [--every 10] [--seed 1] [--out /tmp/trafiloo-devmap.html]
 import { writeFileSync } from 'node:fs';
 import { createHeadlessSimulation } from '../../src/simulation/headless.ts';
-import type { Simulation } from '../../src/simulation/engine/simulation.ts';
+import type { Simulation } from '../../src/simulation/core/simulation.ts';
 import type { PlacedNode } from '../../src/simulation/world/placedTile.ts';
 import { createHandPilot } from './handPilot.ts';
 

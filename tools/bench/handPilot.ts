@@ -1,12 +1,13 @@
 // A stand-in child for long headless runs: it holds the car at a steady speed (slower through bends
-// and forks, if asked) and, at each fork, tilts towards a branch drawn at random; the car follows
-// its lanes by itself. It works the car between ticks, as a test would.
+// and forks, if asked), at each fork tilts towards a branch drawn at random, and closes a dialog
+// the game opens (a fact to read, a warning); the car follows its lanes by itself. It works the car
+// between ticks, as a test would.
 import { seededRandom } from '../../src/app/platform/random.ts';
-import type { PendingFork } from '../../src/simulation/engine/car.ts';
+import type { PendingFork } from '../../src/simulation/core/car.ts';
 import type { HeadlessRun } from '../../src/simulation/headless.ts';
 
 export interface HandPilot {
-  /** Sets the car's speed and the child's tilt for the next tick. */
+  /** Closes the open dialog, then sets the car's speed and the child's tilt for the next tick. */
   steer(): void;
   /** Steers, then lets one tick run. */
   drive(): void;
@@ -32,6 +33,7 @@ export function createHandPilot(
   let tilt: -1 | 0 | 1 = 0;
 
   const steer = (): void => {
+    if (run.dialog) run.closeDialog();
     const player = run.state.player!;
     const inBend = player.next !== undefined || player.origin.theta !== player.aim.theta;
     player.speed = player.desiredSpeed = inBend ? bendSpeed : speed;

@@ -1,12 +1,14 @@
 // Headless benchmark of the driving simulation: a long seeded drive with the road generator
 // running, the car driving its lanes by itself while the stand-in child holds the speed (slower
-// through bends) and tilts at forks; each tick timed on its own.
+// through bends) and tilts at forks; each tick timed on its own. The pilot never turns into a
+// filling station or a hotel, so the fuel and the driver are kept fresh: run low, they would make
+// every quiet stretch of the hour a station or a hotel.
 //   npx tsx --expose-gc tools/bench/simulation.ts [--ticks 72000] [--seed 1] [--speed 400] [--bend 69.4]
 // (--expose-gc lets it collect before measuring the heap the run retains)
 import { performance } from 'node:perf_hooks';
 import { createHeadlessSimulation } from '../../src/simulation/headless.ts';
 import type { PlacedTile } from '../../src/simulation/world/placedTile.ts';
-import { kmHToPxS } from '../../src/simulation/engine/units.ts';
+import { kmHToPxS, MAX_GAS_LEVEL } from '../../src/simulation/core/units.ts';
 import { createHandPilot } from './handPilot.ts';
 
 function option(name: string, fallback: number): number {
@@ -40,9 +42,17 @@ function main(): void {
   let tilesLaid = 0;
   let sprites = 0;
   let maxTiles = 0;
-  for (let i = 0; i < 2000; i++) pilot.drive(); // warm-up, not counted
+  const keepFresh = (): void => {
+    sim.gasLevel = MAX_GAS_LEVEL;
+    sim.sleepLevel = 1;
+  };
+  for (let i = 0; i < 2000; i++) {
+    keepFresh();
+    pilot.drive(); // warm-up, not counted
+  }
   const wall = performance.now();
   for (let i = 0; i < TICKS; i++) {
+    keepFresh();
     pilot.steer();
     const before = performance.now();
     run.step(1);

@@ -81,7 +81,12 @@ export class FrameTicker {
     return this.onTick ? this.period : 0;
   }
 
-  constructor(private readonly frames: DisplayFrames) {}
+  /** `isHeld`: while it holds no tick runs (the screen asks to be turned); the first tick after it
+   *  counts from then, like a late one. */
+  constructor(
+    private readonly frames: DisplayFrames,
+    private readonly isHeld: () => boolean = () => false,
+  ) {}
 
   /** The first tick is due one period from now. */
   start(periodMs: number, onTick: () => void): void {
@@ -100,7 +105,7 @@ export class FrameTicker {
 
   private frame(now: number): void {
     const onTick = this.onTick;
-    if (!onTick || now < this.due - TICK_EARLY_MS) return;
+    if (!onTick || this.isHeld() || now < this.due - TICK_EARLY_MS) return;
     this.lastTickTime = this.due;
     this.due += this.period;
     if (this.due - TICK_EARLY_MS <= now) {

@@ -1,8 +1,10 @@
-// Text storage behind the save store: localStorage in the browser, a Map in tests and when the
-// browser refuses storage (private mode, quota full), so the visit goes on in memory.
+// Text storage behind the save store: localStorage in the browser, a Map in tests. When the browser
+// refuses a write (private mode, quota full), the value lives on in memory for the visit and the
+// write reports it, so that the screen can tell the child it will not be there next time.
 export interface TextStore {
   read(key: string): string | null;
-  write(key: string, value: string): void;
+  /** Stores the text; false when it is held in memory for this visit only. */
+  write(key: string, value: string): boolean;
 }
 
 export function memoryTextStore(
@@ -11,23 +13,40 @@ export function memoryTextStore(
   const map = new Map(Object.entries(initial));
   return {
     read: (key) => map.get(key) ?? null,
-    write: (key, value) => void map.set(key, value),
+    write: (key, value) => {
+      map.set(key, value);
+      return true;
+    },
     dump: () => Object.fromEntries(map),
   };
 }
 
-/** localStorage with an in-memory layer that takes over, key by key, wherever the browser fails. */
+/**
+ * localStorage with an in-memory layer for the writes it refused. Those wait in the order they were
+ * made and are tried again, oldest first, at every later write; a write never lands before an
+ * earlier one that still waits, so a value copied aside always reaches the device before the write
+ * that replaces the original. Nothing stored is ever deleted to make room.
+ */
 export function browserTextStore(): TextStore {
-  const fallback = new Map<string, string>();
+  const waiting = new Map<string, string>();
   let storage: Storage | undefined;
   try {
     storage = window.localStorage;
   } catch {
     storage = undefined;
   }
+  const land = (key: string, value: string): boolean => {
+    try {
+      if (!storage) return false;
+      storage.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  };
   return {
     read(key) {
-      const held = fallback.get(key);
+      const held = waiting.get(key);
       if (held !== undefined) return held;
       try {
         return storage?.getItem(key) ?? null;
@@ -36,13 +55,13 @@ export function browserTextStore(): TextStore {
       }
     },
     write(key, value) {
-      try {
-        if (!storage) throw new Error('no storage');
-        storage.setItem(key, value);
-        fallback.delete(key);
-      } catch {
-        fallback.set(key, value);
+      waiting.delete(key); // the newest value of a key takes its place at the back of the queue
+      waiting.set(key, value);
+      for (const [held, text] of waiting) {
+        if (!land(held, text)) return false;
+        waiting.delete(held);
       }
+      return true;
     },
   };
 }

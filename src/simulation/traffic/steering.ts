@@ -2,19 +2,21 @@
 // towards a point a little ahead on the path from the car's origin to its aim: a straight line, a
 // half turn, or a quarter ellipse through a bend, with an optional sideways shift. On arrival the
 // car is moved on to its next path (the computer's choice, or the player's routing and forks).
-import type { Car } from '../engine/car.ts';
-import { getCarDir } from '../engine/car.ts';
-import type { Simulation } from '../engine/simulation.ts';
+import type { Car } from '../core/car.ts';
+import { getCarDir } from '../core/car.ts';
+import type { Simulation } from '../core/simulation.ts';
 import {
   D_THETA_MAX,
   DT,
   getObjectDir,
   nearestAngle,
+  PI_2,
   SPEED_LIMIT,
   straightLineDist,
   type Dir,
-} from '../engine/units.ts';
+} from '../core/units.ts';
 import { choseNextPath, searchNextPaths } from '../world/navigation.ts';
+import { reachesThisTick } from '../world/sweep.ts';
 
 /** Under this lateral gap, px, a shift has reached its offset. */
 const SHIFT_DONE_PX = 0.5;
@@ -83,7 +85,8 @@ function shiftTarget(car: Car, c: Dir): { x: number; y: number; gap: number } {
   return { x: car.x - sy, y: aim.y - sx, gap: aim.y - sx - car.y };
 }
 
-/** Turns the car towards its path; true when it has arrived at its aim. */
+/** Turns the car towards its path; true when it has arrived at its aim: when its look-ahead or its
+ *  projection says so, or when the ground of this tick's move reaches the aim's gate. */
 export function steer(car: Car): boolean {
   const r0 = car.speed * DT;
   const O = car.origin;
@@ -93,6 +96,8 @@ export function steer(car: Car): boolean {
   let shifted = false;
   let shiftEnded = false;
   let arrived = false;
+  // The line square to the path through its end, which the car passes on arrival.
+  const gate = { x: car.aim.x, y: car.aim.y, heading: theta2 };
   if (car.shiftAim) {
     const c = getCarDir(car);
     const target = shiftTarget(car, c);
@@ -114,7 +119,10 @@ export function steer(car: Car): boolean {
       }
       onFinish?.();
     }
-    if (shifted && straightLineDist(car, car.aim, c) < 0) arrived = true;
+    if (shifted) {
+      if (straightLineDist(car, car.aim, c) < 0) arrived = true;
+      gate.heading = c * PI_2;
+    }
   }
 
   let wanted: number;
@@ -135,6 +143,7 @@ export function steer(car: Car): boolean {
   } else if (turn === 2) {
     wanted = getAngleByDir(A.x - car.x, A.y - car.y);
     if (projete(car.x, car.y, O.x, O.y, A.x, A.y) >= 1) arrived = true;
+    gate.heading = getAngleByDir(A.x - O.x, A.y - O.y);
   } else {
     const cx = originDir % 2 === 1 ? O.x : A.x;
     const cy = originDir % 2 === 1 ? A.y : O.y;
@@ -147,6 +156,7 @@ export function steer(car: Car): boolean {
       // A bend with no width: head for the aim and arrive once past it.
       wanted = getAngleByDir(A.x - car.x, A.y - car.y);
       if (projete(car.x, car.y, O.x, O.y, A.x, A.y) >= 1) arrived = true;
+      gate.heading = getAngleByDir(A.x - O.x, A.y - O.y);
     } else {
       const t = (a * b) / norm;
       let ex = cx + t * px;
@@ -176,7 +186,7 @@ export function steer(car: Car): boolean {
 
   const delta = nearestAngle(wanted, car.theta) - car.theta;
   car.theta += Math.min(Math.max(delta, -D_THETA_MAX), D_THETA_MAX);
-  return arrived;
+  return arrived || reachesThisTick(car, gate, gate.heading);
 }
 
 /** Steers the car and, on arrival, moves it on: a computer-driven car picks its next path (and

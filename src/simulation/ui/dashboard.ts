@@ -1,10 +1,11 @@
 // The dashboard above the scene: the pedals, the turn signals and the wiper button (pictures the
 // model picks), the speedometer, the score, the distance, the fuel and fatigue gauges and the
 // pause button. Touches are handed to the model's handlers; `update` shows the model after a tick.
-import { touchControl, type DashboardControl } from '../engine/controls.ts';
-import { togglePause } from '../engine/pause.ts';
-import type { DashboardButtons, Simulation } from '../engine/simulation.ts';
-import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, MAX_GAS_LEVEL, pxSToKmH } from '../engine/units.ts';
+import type { DashboardControl } from '../game/controls.ts';
+import { touchControl } from '../game/input.ts';
+import { togglePause } from '../game/pause.ts';
+import type { DashboardButtons, Simulation } from '../core/simulation.ts';
+import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, MAX_GAS_LEVEL, pxSToKmH } from '../core/units.ts';
 import { distanceText, gauge, scoreText, speedColour, speedText } from './dashboardText.ts';
 
 export interface Dashboard {

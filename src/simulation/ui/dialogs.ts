@@ -2,7 +2,7 @@
 // a touch outside it or Escape closes it like "Reprendre"), and the warnings and pop-ups with the
 // mascot beside a text whose line breaks are kept. Texts are shown as text, never parsed.
 import { openDialog } from '../../app/dialogs.ts';
-import type { DialogHandle, DialogsPort, SimDialog } from '../engine/ports.ts';
+import type { DialogHandle, DialogsPort, SimDialog } from '../core/ports.ts';
 
 const MASCOT = { src: 'img/main/bixo_popup.png', alt: 'Bixo' };
 

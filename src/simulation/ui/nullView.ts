@@ -1,6 +1,6 @@
 // A view port that draws nothing: the game runs on it before the scene exists and where the scene
 // cannot be drawn. Pictures are still measured, since sprites take their size from them.
-import type { DisplayBox, MarkerBox, ViewPort } from '../engine/ports.ts';
+import type { DisplayBox, MarkerBox, ViewPort } from '../core/ports.ts';
 
 const nullBox: DisplayBox = {
   attach: () => undefined,

@@ -14,8 +14,8 @@ import {
   type GroundCamera,
   type GroundProjection,
   type SceneState,
-} from '../engine/scene.ts';
-import { HORIZON, HORIZON_OFFSET } from '../engine/screen.ts';
+} from '../core/scene.ts';
+import { HORIZON, HORIZON_OFFSET } from '../core/screen.ts';
 import { getAbsolutePos, type PlacedTile } from '../world/placedTile.ts';
 import type { PictureCache } from './pictures.ts';
 

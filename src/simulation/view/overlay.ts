@@ -4,15 +4,10 @@
 // the scene; a box shows one cell of its sheet through its own texture coordinates, or the sheet's
 // sharper rear picture while it shows the rear view.
 import * as THREE from 'three';
-import type { DisplayBox, MarkerBox, MarkerLayout } from '../engine/ports.ts';
-import {
-  groundProjection,
-  projectGround,
-  type GroundCamera,
-  type GroundProjection,
-} from '../engine/scene.ts';
-import { DX_APP_R, MIN_FOG_Z, VIEW_W, type ScreenGeometry } from '../engine/screen.ts';
-import type { DrawData, ShownDrawData } from '../engine/sprites.ts';
+import type { DisplayBox, MarkerBox, MarkerLayout } from '../core/ports.ts';
+import { groundProjection, projectGround, type GroundCamera, type GroundProjection } from '../core/scene.ts';
+import { DX_APP_R, MIN_FOG_Z, VIEW_W, type ScreenGeometry } from '../core/screen.ts';
+import type { DrawData, ShownDrawData } from '../core/sprites.ts';
 import type { Coverage, PictureCache } from './pictures.ts';
 
 /** Levels of the layers that are not sprites. */

@@ -5,9 +5,9 @@
 // the model. Ground and sprites are seen by one unrounded camera, so the sprites stand on their
 // ground points. The drawing cost follows what the device can hold (see quality.ts).
 import * as THREE from 'three';
-import type { Car } from '../engine/car.ts';
-import { WARNING_PICTURE } from '../engine/car.ts';
-import type { DisplayBox, MarkerBox, ViewPort } from '../engine/ports.ts';
+import type { Car } from '../core/car.ts';
+import { WARNING_PICTURE } from '../core/car.ts';
+import type { DisplayBox, MarkerBox, ViewPort } from '../core/ports.ts';
 import {
   GRADIENT_H,
   SKY_CLEAR_PATH,
@@ -15,10 +15,10 @@ import {
   bgWidth,
   groundProjection,
   type GroundCamera,
-} from '../engine/scene.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { SPRITES_FOLDER } from '../engine/sprites.ts';
-import { DT_MS, modulo, round } from '../engine/units.ts';
+} from '../core/scene.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { SPRITES_FOLDER } from '../core/sprites.ts';
+import { DT_MS, modulo, round } from '../core/units.ts';
 import type { DisplayFrames } from '../../app/platform/frames.ts';
 import type { PlacedTile } from '../world/placedTile.ts';
 import { Ground } from './ground.ts';

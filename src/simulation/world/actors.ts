@@ -3,8 +3,10 @@
 // traffic officer and the traffic lights of an intersection. Each is a sprite of the tile, made
 // with its picture, place and registration; the lights keep their colour cycle and the barriers
 // close for their train. The fire truck and the cyclist come with the road's situations.
-import { createAudio } from '../engine/audio.ts';
-import type { Simulation } from '../engine/simulation.ts';
+import { delayTrain, isEngaged, PEDESTRIAN_SPEED, TRAIN_SPEED } from '../core/alongRoad.ts';
+import { createAudio } from '../core/audio.ts';
+import { Car, getPlayerDir } from '../core/car.ts';
+import type { Simulation } from '../core/simulation.ts';
 import {
   Element,
   H_AGENT,
@@ -27,28 +29,56 @@ import {
   Y_PEDESTRIAN,
   Y_TRAIN,
   type DrawData,
-} from '../engine/sprites.ts';
-import { discreteCos, discreteSin, DT, kmHToPxS, PI_2, turnOffset, type Dir } from '../engine/units.ts';
-import type { PlacedCrosswalk, PlacedTile, RoadController, WorldPoint } from './placedTile.ts';
+} from '../core/sprites.ts';
+import {
+  discreteCos,
+  discreteSin,
+  DT,
+  kmHToPxS,
+  PI_2,
+  straightLineDist,
+  turnOffset,
+  type Dir,
+} from '../core/units.ts';
+import type {
+  PlacedCrosswalk,
+  PlacedIntersection,
+  PlacedTile,
+  RoadController,
+  WorldPoint,
+} from './placedTile.ts';
+
+export { PEDESTRIAN_SPEED, TRAIN_SPEED };
 
 // Time counters add DT = 0.05 s per tick, which is not exact in binary: phase ends get this slack.
 const EPSILON = 1e-9;
 
-/** How far `to` lies ahead of `from` in direction code dir, px (negative: behind). */
-export const alongDir = (from: WorldPoint, to: WorldPoint, dir: Dir): number =>
-  (to.x - from.x) * discreteSin(dir) - (to.y - from.y) * discreteCos(dir);
+/** The nearest car arriving on one approach of an intersection, and its distance to the centre, px. */
+export interface ApproachEntry {
+  readonly car: Car;
+  readonly dist: number;
+}
+
+/** Indexed by the direction of travel of the approach; empty where no car comes within 200 px. */
+export type ApproachTable = readonly [
+  ApproachEntry | undefined,
+  ApproachEntry | undefined,
+  ApproachEntry | undefined,
+  ApproachEntry | undefined,
+];
 
 /** A whole number from a to b − 1. */
 const randBetween = (sim: Simulation, a: number, b: number): number =>
   a + Math.floor(sim.ports.random() * (b - a));
 
 // Pedestrians.
-export const PEDESTRIAN_SPEED = 10; // px/s
 export const PEDESTRIAN_DT = 0.15; // s per walking frame
+export const PEDESTRIAN_FRAMES = 7;
 /** The walking frame also shown while standing. */
 export const PEDESTRIAN_STANDING = 6;
 
-/** Waits at the kerb, facing across, until the road-situation queries tell it when cars come. */
+/** Walks across the road and on beyond it, standing still while a car on its crossing is about to
+ *  pass in front of it. */
 export class Pedestrian extends Mobile {
   frameTime = 0; // s
 
@@ -76,6 +106,24 @@ export class Pedestrian extends Mobile {
       0,
     );
     this.setState(PEDESTRIAN_STANDING);
+  }
+
+  override move(): void {
+    if (this.sim.rules.frontCarCrossing(this)) {
+      if (this.speed !== 0) {
+        this.speed = 0;
+        this.frameTime = 0;
+        this.setState(PEDESTRIAN_STANDING);
+      }
+    } else {
+      this.speed = PEDESTRIAN_SPEED;
+      while (this.frameTime >= PEDESTRIAN_DT - EPSILON) {
+        this.setState((this.state + 1) % PEDESTRIAN_FRAMES);
+        this.frameTime -= PEDESTRIAN_DT;
+      }
+      this.frameTime += DT;
+    }
+    super.move();
   }
 }
 
@@ -159,6 +207,7 @@ export class CollectObject extends Sprite {
   /** Hidden for good; the collection records it. */
   collect(): void {
     this.grabbed = true;
+    this.sim.rules.addToCollection(this.sim, this);
   }
 
   override postRemove(): void {
@@ -174,8 +223,6 @@ export class CollectObject extends Sprite {
 }
 
 // Trains and barriers.
-export const TRAIN_SPEED = kmHToPxS(50);
-
 export class Train extends Mobile {
   constructor(sim: Simulation, tile: PlacedTile, crossing: WorldPoint) {
     const d = randBetween(sim, 700, 1100);
@@ -208,16 +255,6 @@ export class Train extends Mobile {
     if (!player || !this.sound) return;
     const distance = Math.hypot(player.x - this.x, player.y - this.y);
     this.sound.setVolume(Math.min((300 / Math.max(distance - 175, 0)) ** 2, 1));
-  }
-
-  /** Seconds before it reaches the crossing: 0 while level with it, negative once past, counted
-   *  from its tail; the road-situation queries hold the same rule. */
-  delayTo(crossing: WorldPoint): number {
-    const d = (crossing.x - this.x) * Math.sin(this.theta) - (crossing.y - this.y) * Math.cos(this.theta);
-    const h = W_TRAIN / 2;
-    if (d < -h) return (d + h) / TRAIN_SPEED;
-    if (d <= h) return 0;
-    return (d - h) / TRAIN_SPEED;
   }
 }
 
@@ -268,7 +305,7 @@ export class Barriers implements RoadController {
 
   updateStates(): void {
     if (!this.closed || !this.train) return;
-    const opening = this.train.delayTo(this.crossing) < -0.5;
+    const opening = delayTrain(this.crossing, this.train) < -0.5;
     if (opening) {
       if (this.state > 0) {
         while (this.state > 0 && this.period >= BARRIER_PERIOD - EPSILON) {
@@ -277,7 +314,10 @@ export class Barriers implements RoadController {
         }
         this.period += DT;
       }
-      if (this.state === 0) this.closed = false;
+      if (this.state === 0) {
+        this.closed = false;
+        this.sim.rules.onBarriersOpen(this.sim, this);
+      }
     } else if (this.state < BARRIER_DOWN) {
       for (;;) {
         const step = this.state === 0 ? BARRIER_FIRST_STEP : BARRIER_PERIOD;
@@ -290,7 +330,7 @@ export class Barriers implements RoadController {
     for (const barrier of this.list) barrier.setState(this.state);
     const player = this.sim.player;
     if (this.bell && player) {
-      const along = Math.abs(alongDir(player, this.crossing, this.map.dir));
+      const along = Math.abs(straightLineDist(player, this.crossing, this.map.dir));
       const volume = Math.min((200 / Math.max(along, 1e-6)) ** 2, 1);
       this.bell.setVolume(this.closed ? (opening ? (volume * this.state) / BARRIER_DOWN : volume) : 0);
     }
@@ -373,7 +413,7 @@ export class Bus extends Mobile {
     const s = discreteSin(dir);
     if (this.busState === BUS_WAITING) {
       if (!player) return;
-      const D = alongDir(player, this, dir);
+      const D = straightLineDist(player, this, dir);
       if ((D - BUS_TRIGGER_DIST) / player.speed < BUS_TRIGGER_TIME) {
         this.busState = BUS_SHIFTING_LEFT;
         this.shiftingSince = 0;
@@ -396,7 +436,7 @@ export class Bus extends Mobile {
     } else if (this.busState === BUS_DRIVING) {
       this.drivingSince += DT;
       const stop = this.map.bus ?? this.map;
-      const N = BUS_NEXT_STOP - alongDir(stop, this, dir);
+      const N = BUS_NEXT_STOP - straightLineDist(stop, this, dir);
       const T = N / this.speed;
       if (T < BUS_BRAKING_TIME) {
         this.setState(blinkLit(this.blinkingSince) ? 3 : 2);
@@ -411,7 +451,7 @@ export class Bus extends Mobile {
           this.speed + ((BUS_CRUISE_SPEED - BUS_SLOW_SPEED) * DT) / BUS_PULL_OUT_TIME,
           BUS_CRUISE_SPEED,
         );
-      const gap = busRules.gapAhead(this.sim, this);
+      const gap = this.sim.rules.busGapAhead(this.sim, this);
       if (gap !== undefined && this.speed > gap / 2)
         this.speed = Math.max(
           this.speed - ((BUS_CRUISE_SPEED - BUS_SLOW_SPEED) * DT) / BUS_BRAKING_TIME,
@@ -443,21 +483,32 @@ export class Bus extends Mobile {
   }
 }
 
-/** The gap to the nearest car ahead of the bus on its road, px; plugged in by the road queries. */
-export const busRules = {
-  gapAhead: (_sim: Simulation, _bus: Bus): number | undefined => undefined,
-};
-
 // Traffic officers.
-export class Policeman extends Mobile {
-  readonly profile: boolean = false;
-  mayCirculateSince = 0; // s
-  mayCirculateIn = 0; // s
-  mayNotCirculateIn = 0; // s
-  circlePeriod = 0; // s
+/** The officer's frames: arms crossed, then the three frames of the circling arm. */
+export type OfficerState = 0 | 1 | 2 | 3;
+export const ARMS_CROSSED = 0;
+/** A car of the player's approach waits this long before the officer lets the player's axis go, s. */
+export const OFFICER_WAIT = 3;
+/** A car of the player's approach inside the intersection this long makes him stop the next one, s. */
+export const OFFICER_ENGAGED = 0.4;
+/** Time per frame of the circling arm, s. */
+export const OFFICER_FRAME = 0.2;
 
-  constructor(sim: Simulation, tile: PlacedTile, centre: WorldPoint) {
-    const offset = turnOffset(-1, 21, tile.dir);
+/** Faces the road: holds the player's road axis with crossed arms while cars wait on the crossing
+ *  axis, and circles his arm to let it go once a car has waited on the player's approach. */
+export class Policeman extends Mobile {
+  readonly profile = false;
+  mayCirculateSince = 0; // s the arm has been circling
+  mayCirculateIn = 0; // s a car has waited on the player's approach
+  mayNotCirculateIn = 0; // s a car of the player's approach has been inside the intersection
+  circlePeriod = 0; // s into the arm's frame
+
+  constructor(
+    sim: Simulation,
+    readonly map: PlacedTile,
+    centre: WorldPoint,
+  ) {
+    const offset = turnOffset(-1, 21, map.dir);
     super(
       sim,
       {
@@ -473,13 +524,67 @@ export class Policeman extends Mobile {
       0,
     );
   }
+
+  override getState(): OfficerState {
+    return this.state as OfficerState;
+  }
+
+  override move(): void {
+    const intersection = this.map.intersection;
+    if (intersection) {
+      if (this.playerAxisMayGo(intersection)) {
+        if (this.state !== ARMS_CROSSED) this.mayCirculateSince += DT;
+        else {
+          this.setState(1);
+          this.mayCirculateSince = 0;
+        }
+        this.circlePeriod += DT;
+        while (this.circlePeriod >= OFFICER_FRAME - EPSILON) {
+          this.circlePeriod -= OFFICER_FRAME;
+          this.setState((this.state % 3) + 1);
+        }
+      } else if (this.state !== ARMS_CROSSED) {
+        this.mayCirculateIn = 0;
+        this.setState(ARMS_CROSSED);
+      }
+    }
+    super.move();
+  }
+
+  /** This tick's decision, with the waiting counters it keeps. */
+  private playerAxisMayGo(intersection: PlacedIntersection): boolean {
+    const player = this.sim.player;
+    if (!player) return false;
+    if (isEngaged(player, intersection)) return true;
+    const p = getPlayerDir(this.sim);
+    const approaches = this.sim.rules.getNearestCars(this.sim, intersection);
+    const own = approaches[p];
+    if (own && isEngaged(own.car, intersection)) {
+      this.mayNotCirculateIn += DT;
+      if (this.mayNotCirculateIn > OFFICER_ENGAGED + EPSILON) return false;
+    } else {
+      this.mayNotCirculateIn = 0;
+      if (approaches[(p + 1) % 4] || approaches[(p + 3) % 4]) return false;
+    }
+    if (!own) {
+      this.mayCirculateIn = 0;
+      return false;
+    }
+    if (this.mayCirculateIn < OFFICER_WAIT - EPSILON) this.mayCirculateIn += DT;
+    return this.mayCirculateIn >= OFFICER_WAIT - EPSILON;
+  }
 }
 
+/** Stands in profile and never changes: the player's road axis always goes, the crossing one never. */
 export class ProfilePoliceman extends Mobile {
-  readonly profile: boolean = true;
+  readonly profile = true;
 
-  constructor(sim: Simulation, tile: PlacedTile, centre: WorldPoint) {
-    const offset = turnOffset(1, 20, tile.dir);
+  constructor(
+    sim: Simulation,
+    readonly map: PlacedTile,
+    centre: WorldPoint,
+  ) {
+    const offset = turnOffset(1, 20, map.dir);
     super(
       sim,
       {
@@ -506,6 +611,7 @@ export const TRAFFIC_LIGHT_SEMIPERIOD = TRAFFIC_LIGHT_PERIOD / 2;
 export const STATE_GREEN = 0;
 export const STATE_ORANGE = 1;
 export const STATE_RED = 2;
+export type LightState = typeof STATE_GREEN | typeof STATE_ORANGE | typeof STATE_RED;
 
 /** 25 px before the intersection's centre and 25 px to its right, for traffic heading k. */
 export function beforeRightOfCentre(centre: WorldPoint, k: Dir): WorldPoint {
@@ -528,6 +634,11 @@ export class TrafficLight extends Element {
     this.state = -1; // no colour yet: the first update always shows one
   }
 
+  /** Its colour; a light is always updated once when its controller is made. */
+  override getState(): LightState {
+    return this.state as LightState;
+  }
+
   /** The colour at `t` s into its controller's cycle; the odd axis runs half a cycle behind. */
   updateState(t: number): void {
     let time = t;
@@ -535,18 +646,14 @@ export class TrafficLight extends Element {
       time += TRAFFIC_LIGHT_SEMIPERIOD;
       if (time >= TRAFFIC_LIGHT_PERIOD) time -= TRAFFIC_LIGHT_PERIOD;
     }
-    const colour = time < TIME_GREENLIGHT ? STATE_GREEN : time < TIME_REDLIGHT ? STATE_ORANGE : STATE_RED;
+    const colour: LightState =
+      time < TIME_GREENLIGHT ? STATE_GREEN : time < TIME_REDLIGHT ? STATE_ORANGE : STATE_RED;
     if (colour !== this.state) {
       this.setState(colour);
-      lightRules.onColourChange(this.sim, this, colour);
+      this.sim.rules.onLightColourChange(this.sim, this, colour);
     }
   }
 }
-
-/** What the rules do when a light changes colour (the stop-at-lights reward); plugged in by them. */
-export const lightRules = {
-  onColourChange: (_sim: Simulation, _light: TrafficLight, _colour: number): void => undefined,
-};
 
 export class TrafficLightsController implements RoadController {
   readonly list: (TrafficLight | undefined)[] = [undefined, undefined, undefined, undefined];
@@ -581,6 +688,14 @@ export class TrafficLightsController implements RoadController {
     removeFromList(this.sim.trafficLights, this);
   }
 }
+
+// The fire truck and the cyclist of the road's situations.
+
+/** The fire truck coming from behind with its siren: a car of its own; its driving is still to come. */
+export class Truck extends Car {}
+
+/** The cyclist riding ahead of the player; its riding is still to come. */
+export class Cyclist extends Mobile {}
 
 /** The cyclist riding ahead on a new tile; filled by the road actors code. */
 export function createCyclist(_sim: Simulation, _tile: PlacedTile): void {}

@@ -1,9 +1,9 @@
 // Town and countryside. Once the town is unlocked (the mini driving licence's difficult level),
 // the road alternates between a short stretch of town and a longer stretch of countryside; the
 // change comes only while the road holds no situation, and starts the carpet's transition.
-import type { Simulation } from '../engine/simulation.ts';
-import { startBackgroundTransition } from '../engine/scene.ts';
-import { M_PER_PX } from '../engine/units.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { startBackgroundTransition } from '../core/scene.ts';
+import { M_PER_PX } from '../core/units.ts';
 import { noSituation } from './roadChain.ts';
 
 export const MIN_DIST_CITY = 0.2; // km

@@ -3,10 +3,10 @@
 // themselves; the player's car gets the fork as a pending choice (`next`) that the rule engine
 // resolves from the child's tilt. The filling station's and hotel's routing lives here too.
 import { rand_within } from '../../app/helpers.ts';
-import { disableTurn } from '../engine/controls.ts';
-import type { Car, Decision, ManoeuvrePoint } from '../engine/car.ts';
-import { getCarDir } from '../engine/car.ts';
-import type { Simulation } from '../engine/simulation.ts';
+import { disableTurn } from '../core/turnSignals.ts';
+import type { Car, Decision, ManoeuvrePoint } from '../core/car.ts';
+import { getCarDir } from '../core/car.ts';
+import type { Simulation } from '../core/simulation.ts';
 import {
   discreteCos,
   discreteSin,
@@ -17,8 +17,9 @@ import {
   straightLineDist,
   TAU,
   type Dir,
-} from '../engine/units.ts';
+} from '../core/units.ts';
 import type { PlacedNode, PlacedTile, WorldPoint } from './placedTile.ts';
+import { endOfTick, pastGate } from './sweep.ts';
 
 /** Anything a car can aim at: a node of the graph or a manoeuvre point of the car park. */
 export type AimTarget = PlacedNode | ManoeuvrePoint;
@@ -149,8 +150,10 @@ export function setNextCarPath(sim: Simulation, car: Car): void {
     setNextAim(car, paths.map, only);
     return;
   }
+  // Measured from the fork point itself: the car may have arrived a look-ahead short of it, or
+  // have covered part of a tick's ground beyond it, and the decision distances count from the point.
   car.next = {
-    since: 0,
+    since: pastGate(endOfTick(car), fork, fork.theta),
     map: paths.map,
     options: paths.nodes
       .map((node) => ({ node, decision: getDecisionInfo(fork, node) }))

@@ -2,10 +2,11 @@
 // its neighbours, with its lane graph in world coordinates, the features and sprites it carries and
 // the placement of its ground picture. Every road-world rule and every road query reads these.
 import type { RoadTile, TileName, TilePoint } from '../../db/maps.ts';
-import type { ManoeuvrePoint } from '../engine/car.ts';
-import type { Mobile, Sprite } from '../engine/sprites.ts';
-import type { Dir } from '../engine/units.ts';
-import { PI_2 } from '../engine/units.ts';
+import type { ManoeuvrePoint } from '../core/car.ts';
+import type { Sprite } from '../core/sprites.ts';
+import type { Dir } from '../core/units.ts';
+import { PI_2 } from '../core/units.ts';
+import type { Barriers, Pedestrian, Policeman, ProfilePoliceman, TrafficLightsController } from './actors.ts';
 
 export const MAPS_FOLDER = 'img/simulation/maps/';
 
@@ -42,17 +43,17 @@ export interface PlacedIntersection extends WorldPoint {
   /** Indexed by the direction code of the traffic that must stop. */
   stops?: boolean[];
   agent?: boolean;
-  policeman?: Mobile;
-  lights?: RoadController;
+  policeman?: Policeman | ProfilePoliceman;
+  lights?: TrafficLightsController;
 }
 
 export interface PlacedCrosswalk extends WorldPoint {
   readonly dir: Dir;
-  readonly pedestrians: Mobile[];
+  readonly pedestrians: Pedestrian[];
 }
 
 export interface PlacedLevelCrossing extends WorldPoint {
-  barriers: RoadController | undefined;
+  barriers: Barriers | undefined;
 }
 
 export interface EntryRecord {
@@ -125,7 +126,7 @@ export class PlacedTile {
   /** Everything standing on the tile; it goes with the tile. */
   readonly sprites: Sprite[] = [];
   intersection: PlacedIntersection | undefined;
-  lights: RoadController | undefined;
+  lights: TrafficLightsController | undefined;
   crosswalks: PlacedCrosswalk[] | undefined;
   levelcrossing: PlacedLevelCrossing | undefined;
   bus: WorldPoint | undefined;

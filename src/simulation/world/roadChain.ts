@@ -2,16 +2,17 @@
 // road; from time to time a situation drawn from the successor table, only once the road holds no
 // other situation. A dropped tile takes its sprites, its controllers and its cars with it.
 import { MAPS, MAPS_CITY, type RoadTile, type TileName } from '../../db/maps.ts';
-import { carSprite, Car, getPlayerDir } from '../engine/car.ts';
-import { HORIZON_OFFSET, VIEW_W, WORLD_DISTANCE } from '../engine/screen.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { H_STOP, removeFromList, Sprite, Y_STOP } from '../engine/sprites.ts';
-import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, type Dir } from '../engine/units.ts';
-import { nextTutoStep, TUTOSTEP_STRAIGHT_LINE } from '../traffic/tutorial.ts';
+import { brakingDistance } from '../core/braking.ts';
+import { carSprite, Car, getPlayerDir, removeAI } from '../core/car.ts';
+import { HORIZON_OFFSET, VIEW_W, WORLD_DISTANCE } from '../core/screen.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { H_STOP, removeFromList, Sprite, Y_STOP } from '../core/sprites.ts';
+import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, type Dir } from '../core/units.ts';
+import { TUTOSTEP_STRAIGHT_LINE } from '../core/tutorialSteps.ts';
 import { createCyclist } from './actors.ts';
 import { choseStartPath, storeCurrentOrigin } from './navigation.ts';
 import { groundImage, PlacedTile } from './placedTile.ts';
-import { populateTraffic, removeAI } from './population.ts';
+import { keepOnRoad, tilesInReach } from './recovery.ts';
 import { getMapByName, onPickMap, pickNextMap, type SuccessorEntry } from './successors.ts';
 import { createTileFeatures } from './tileFeatures.ts';
 
@@ -28,6 +29,9 @@ export const STANDARD_START: readonly TileLayout[] = Array.from({ length: 31 }, 
 }));
 /** The speed-limit sign stands on this tile of the start (the ninth). */
 const SIGN_TILE_INDEX = 8;
+/** Beyond its braking distance the road is laid this much further (two straight tiles), px, so
+ *  that a fast car learns of a bend, or of a fork's last decision point, in time to brake for it. */
+const LAID_BEYOND_BRAKING_PX = 80;
 
 /** The catalogue tile of the scenery at this moment. */
 function catalogueTile(sim: Simulation, name: TileName): RoadTile {
@@ -78,7 +82,7 @@ export function createNewMap(sim: Simulation, dir: Dir, lastMap: PlacedTile): Pl
   if (sim.tutorial) {
     if (sim.tutoStep === TUTOSTEP_STRAIGHT_LINE) {
       name = 'bifurcation';
-      nextTutoStep(sim);
+      sim.rules.nextTutoStep(sim);
     }
   } else if (!sim.bgFixed && sim.distLocation < 30 && sim.srcNextBg !== '') {
     name = recorded(sim, getMapByName(sim, 'transition')!);
@@ -145,9 +149,14 @@ export function getFarestMap(list: readonly PlacedTile[], dir: Dir): PlacedTile 
   return [topestMap, rightestMap, bottomestMap, leftestMap][dir]!(list);
 }
 
-/** The placed tile whose far edge in direction dir lies farthest back. */
-export function getBackestMap(sim: Simulation, dir: Dir): PlacedTile | undefined {
-  return [bottomestMap2, leftestMap2, topestMap2, rightestMap2][dir]!(sim.displayedMaps);
+/** The placed tile whose far edge in direction dir lies farthest back, among those not kept. */
+export function getBackestMap(
+  sim: Simulation,
+  dir: Dir,
+  kept?: ReadonlySet<PlacedTile>,
+): PlacedTile | undefined {
+  const list = kept ? sim.displayedMaps.filter((tile) => !kept.has(tile)) : sim.displayedMaps;
+  return [bottomestMap2, leftestMap2, topestMap2, rightestMap2][dir]!(list);
 }
 
 /** The tile's far edge in direction dir lies at least `distance` px ahead of the player. */
@@ -242,17 +251,21 @@ export function initMaps(
   choseStartPath(sim, player);
 }
 
-/** One generation step: extend the road ahead, show the tiles near the horizon, drop those behind. */
+/** One generation step: the car back on the road if it ever left it, then extend the road ahead
+ *  (at least as far as the car needs to brake), show the tiles near the horizon, and drop those
+ *  behind, but never one under the car or on its way. */
 export function updateMaps(sim: Simulation): void {
   if (!sim.player) return;
+  keepOnRoad(sim);
   const dir = getPlayerDir(sim);
+  const ahead = Math.max(WORLD_DISTANCE, brakingDistance(sim.player.speed) + LAID_BEYOND_BRAKING_PX);
   for (;;) {
     const far = getFarestMap(getMapsWithTop(sim, dir), dir);
-    if (!far || farEnough(sim, far, dir, WORLD_DISTANCE)) break;
+    if (!far || farEnough(sim, far, dir, ahead)) break;
     const tile = createNewMap(sim, dir, far);
     if (!sim.tutorial) {
       if (sim.cyclist && !sim.cyclistSprite) createCyclist(sim, tile);
-      else populateTraffic(sim, tile);
+      else sim.rules.populateTraffic(sim, tile);
     }
   }
   for (;;) {
@@ -262,8 +275,9 @@ export function updateMaps(sim: Simulation): void {
     if (!next) break; // the road ends there: nothing to show beyond it
     activeMap(sim, next);
   }
+  const kept = tilesInReach(sim);
   for (;;) {
-    const back = getBackestMap(sim, dir);
+    const back = getBackestMap(sim, dir, kept);
     if (!back || nearEnough(sim, back, dir)) break;
     removeMap(sim, back);
   }

@@ -2,8 +2,8 @@
 // and away from it at random steps; a point gets a picture only when far enough from every
 // scenery sprite already standing, on this tile or any other, so the spacing holds across seams.
 import type { SceneryLine } from '../../db/maps.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { Tree } from '../engine/sprites.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { Tree } from '../core/sprites.ts';
 import { getAbsolutePos, type PlacedTile, type WorldPoint } from './placedTile.ts';
 
 export interface SceneryPicture {

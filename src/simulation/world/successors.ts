@@ -3,8 +3,8 @@
 // been recorded; a twin entry of the same name is another entry and is not excluded with it.
 import type { TileName } from '../../db/maps.ts';
 import { rand_before } from '../../app/helpers.ts';
-import type { Simulation } from '../engine/simulation.ts';
-import { mToPx } from '../engine/units.ts';
+import type { Simulation } from '../core/simulation.ts';
+import { mToPx } from '../core/units.ts';
 
 export interface SuccessorEntry {
   readonly name: TileName;

@@ -3,8 +3,8 @@
 // crossing, the bus stop, the filling station, the hotel, the accident, the accident sign and the
 // mud. Everything made is recorded on the tile or joins its sprites, so it goes with the tile.
 import type { EntryZone, TilePoint } from '../../db/maps.ts';
-import { carSprite, SRC_CARS } from '../engine/car.ts';
-import type { Simulation } from '../engine/simulation.ts';
+import { carSprite, SRC_CARS } from '../core/car.ts';
+import type { Simulation } from '../core/simulation.ts';
 import {
   Element,
   H_STOP,
@@ -17,8 +17,8 @@ import {
   Y_ACCIDENT,
   Y_STOP,
   Y_STUD,
-} from '../engine/sprites.ts';
-import { PI_2, turnOffset, type Dir } from '../engine/units.ts';
+} from '../core/sprites.ts';
+import { PI_2, turnOffset, type Dir } from '../core/units.ts';
 import {
   Barriers,
   beforeRightOfCentre,
@@ -112,8 +112,9 @@ export function createTileFeatures(
 
   // 2. Lights.
   if (data.lights && tile.intersection) {
-    tile.lights = new TrafficLightsController(sim, tile);
-    tile.intersection.lights = tile.lights;
+    const lights = new TrafficLightsController(sim, tile);
+    tile.lights = lights;
+    tile.intersection.lights = lights;
   }
 
   // 3. Scenery.

@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { memoryTextStore } from '../../../src/app/platform/storage.ts';
 import { timeStr } from '../../../src/db/games.ts';
-import { createRecord, getRecords, removeRecords, saveRecord } from '../../../src/db/records.ts';
+import {
+  createRecord,
+  getRecords,
+  MAX_RECORD_DATE,
+  MAX_RECORD_SCORE,
+  removeRecords,
+  saveRecord,
+} from '../../../src/db/records.ts';
 import { Saves } from '../../../src/db/saves.ts';
 
-const freshStore = () => {
-  const text = memoryTextStore();
+const freshStore = (initial: Record<string, string> = {}) => {
+  const text = memoryTextStore(initial);
   return { text, saves: new Saves(text) };
 };
 
@@ -55,6 +62,39 @@ describe('saveRecord', () => {
     expect(getRecords(saves, 'memory', 0)).toEqual(
       [...kept, { score: 2, date: 9 }].sort((a, b) => a.score - b.score),
     );
+  });
+});
+
+describe('records no game could have left', () => {
+  const good = { score: 12, date: Date.UTC(2026, 4, 4) };
+  it.each([
+    ['a date past the end of the clock', { score: 12, date: 9e15 }],
+    ['a score of 1e20', { score: 1e20, date: good.date }],
+    ['a score just over a week of play', { score: MAX_RECORD_SCORE + 1, date: good.date }],
+    ['a negative score', { score: -3, date: good.date }],
+    ['a negative date', { score: 12, date: -1 }],
+    ['a score that is not whole', { score: 2.5, date: good.date }],
+    ['a score written as text', { score: '12', date: good.date }],
+    ['a missing date', { score: 12 }],
+    ['null for a number', { score: null, date: good.date }],
+  ])('%s is never shown, and the list is kept aside as it was', (_case, bad) => {
+    const { saves, text } = freshStore();
+    const stored = JSON.stringify([good, bad]);
+    text.write('records.puzzle.1', stored);
+    expect(getRecords(saves, 'puzzle', 1)).toEqual([good]);
+    saveRecord(saves, createRecord(30, good.date), false, 'puzzle', 1);
+    expect(text.read('records.puzzle.1.unreadable')).toBe(stored);
+    expect(getRecords(saves, 'puzzle', 1)).toEqual([good, { score: 30, date: good.date }]);
+  });
+
+  it('the edges of the sensible range are shown', () => {
+    const edges = [
+      { score: 0, date: 0 },
+      { score: MAX_RECORD_SCORE, date: MAX_RECORD_DATE },
+    ];
+    const { saves, text } = freshStore({ 'records.memory.2': JSON.stringify(edges) });
+    expect(getRecords(saves, 'memory', 2)).toEqual(edges);
+    expect(text.read('records.memory.2.unreadable')).toBeNull();
   });
 });
 

@@ -86,20 +86,67 @@ describe('browserTextStore', () => {
       expect(saves.get('avatar.name')).toBe('Tom');
     }));
 
-  it('keeps a write that the full storage refuses, and still reads what storage holds', () => {
-    const held = new Map([['avatar.gender', 'girl']]);
-    withLocalStorage(
-      {
-        getItem: (key: string) => held.get(key) ?? null,
-        setItem: () => {
-          throw new DOMException('full', 'QuotaExceededError');
-        },
+  /** A localStorage of `quota` characters (keys and values), as the browser counts it. */
+  const quotaStorage = (quota: number, initial: Record<string, string>) => {
+    const held = new Map(Object.entries(initial));
+    const used = (): number => [...held].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+    const storage: Partial<Storage> = {
+      getItem: (key) => held.get(key) ?? null,
+      setItem: (key, value) => {
+        const before = held.get(key);
+        held.set(key, value);
+        if (used() <= quota) return;
+        if (before === undefined) held.delete(key);
+        else held.set(key, before);
+        throw new DOMException('full', 'QuotaExceededError');
       },
-      (text) => {
-        text.write('avatar.name', 'Zoé');
-        expect(text.read('avatar.name')).toBe('Zoé');
-        expect(text.read('avatar.gender')).toBe('girl');
-      },
-    );
+    };
+    return { storage, held, grow: (by: number) => (quota += by) };
+  };
+
+  it('tells of a change the full storage refuses, keeps it for the visit, and deletes nothing', () => {
+    const device = quotaStorage(40, { 'avatar.name': 'Léa', 'avatar.gender': 'girl' });
+    const notKept: string[] = [];
+    withLocalStorage(device.storage, (text) => {
+      const saves = new Saves(text, (key) => notKept.push(key));
+      expect(saves.set('avatar.name', 'Zoé-Marie-Antoinette')).toBe(false);
+      expect(saves.setJSON('records.schema', [{ score: 60, date: 1 }])).toBe(false);
+      saves.setDefault('settings.sound.minigames', 1); // a default: held without a word
+      expect(notKept).toEqual(['avatar.name', 'records.schema']);
+      expect(saves.get('avatar.name')).toBe('Zoé-Marie-Antoinette');
+      expect(saves.get('avatar.gender')).toBe('girl');
+      expect(saves.getJSON('records.schema')).toEqual([{ score: 60, date: 1 }]);
+      expect(saves.getInt('settings.sound.minigames')).toBe(1);
+      expect(Object.fromEntries(device.held)).toEqual({ 'avatar.name': 'Léa', 'avatar.gender': 'girl' });
+
+      // Room made: the next change lands with every change still waiting.
+      device.grow(100);
+      expect(saves.set('avatar.tshirt', 2)).toBe(true);
+      expect(Object.fromEntries(device.held)).toEqual({
+        'avatar.name': 'Zoé-Marie-Antoinette',
+        'avatar.gender': 'girl',
+        'records.schema': '[{"score":60,"date":1}]',
+        'settings.sound.minigames': '1',
+        'avatar.tshirt': '2',
+      });
+    });
+  });
+
+  it('never lets a write replace a list on the device before its unreadable copy is there', () => {
+    const broken = '[{"score":4,"date":1},{"score":-1,"date":2}]';
+    const device = quotaStorage(60, { 'records.schema': broken });
+    withLocalStorage(device.storage, (text) => {
+      const saves = new Saves(text);
+      // The copy aside does not fit; the cleaned list, shorter than the original, would.
+      expect(
+        saves.getList('records.schema', (item): item is object => (item as { score: number }).score >= 0),
+      ).toEqual([{ score: 4, date: 1 }]);
+      expect(saves.setJSON('records.schema', [{ score: 4, date: 1 }])).toBe(false);
+      expect(device.held.get('records.schema')).toBe(broken);
+      device.grow(100);
+      expect(saves.set('avatar.pants', 1)).toBe(true);
+      expect(device.held.get('records.schema.unreadable')).toBe(broken);
+      expect(device.held.get('records.schema')).toBe('[{"score":4,"date":1}]');
+    });
   });
 });

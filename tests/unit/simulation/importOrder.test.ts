@@ -8,7 +8,7 @@ import { describe, expect, it, vi } from 'vitest';
 const SRC = fileURLToPath(new URL('../../../src/simulation/', import.meta.url));
 const MODULES = [
   'headless.ts',
-  ...['engine', 'world', 'traffic', 'view'].flatMap((folder) =>
+  ...['core', 'world', 'traffic', 'rules', 'game', 'view'].flatMap((folder) =>
     readdirSync(SRC + folder)
       .filter((name) => name.endsWith('.ts'))
       .map((name) => `${folder}/${name}`),

@@ -1,4 +1,4 @@
-// Everything a family needs, from one import: import { svgToPng, PALETTE, encodeMp3 } from '../lib/index.ts'.
+// Everything a family needs, from one import: import { svgToPng, PALETTE, encodeMp3 } from './index.ts'.
 export * from './svg.ts';
 export * from './style.ts';
 export * from './fonts.ts';

@@ -8,12 +8,14 @@ import { memoryTextStore } from '../../../app/platform/storage.ts';
 import { seededRandom } from '../../../app/platform/random.ts';
 import { DisplayFrames, FrameTicker } from '../../../app/platform/frames.ts';
 import { browserTimers } from '../../../app/platform/timers.ts';
-import { startGame } from '../../engine/loop.ts';
-import type { SimulationPorts, SoundPort, Ticker, ViewPort } from '../../engine/ports.ts';
-import { Simulation } from '../../engine/simulation.ts';
+import { startGame } from '../../game/loop.ts';
+import { installRules } from '../../game/rules.ts';
+import { openSimulation } from '../../game/session.ts';
+import type { SimulationPorts, SoundPort, Ticker, ViewPort } from '../../core/ports.ts';
+import { nullPresentation } from '../../core/presentation.ts';
 import { HeadlessSound } from '../../headless.ts';
 import { changeLocation } from '../../world/location.ts';
-import { kmHToPxS, pxSToKmH } from '../../engine/units.ts';
+import { kmHToPxS, pxSToKmH } from '../../core/units.ts';
 import { createSceneView, NO_WEBGL_TEXT, type SceneView } from '../sceneView.ts';
 
 const params = new URLSearchParams(window.location.search);
@@ -60,12 +62,13 @@ const ports: SimulationPorts = {
   timers: browserTimers,
   ticker,
   view: viewPort,
+  presentation: nullPresentation,
 };
-const sim = new Simulation(ports, {
-  windowWidth: window.innerWidth,
-  windowHeight: window.innerHeight,
-  accelerometer: false,
-});
+const sim = openSimulation(
+  ports,
+  { windowWidth: window.innerWidth, windowHeight: window.innerHeight, accelerometer: false },
+  installRules(),
+);
 const view: SceneView | undefined = createSceneView(container, sim, frames);
 if (!view) {
   info.textContent = NO_WEBGL_TEXT;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TileName } from '../../../../src/db/maps.ts';
-import { D_THETA_MAX, kmHToPxS, nearestAngle, PI_2 } from '../../../../src/simulation/engine/units.ts';
+import { D_THETA_MAX, kmHToPxS, nearestAngle, PI_2 } from '../../../../src/simulation/core/units.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 import {
   followLine,
@@ -8,7 +8,9 @@ import {
   intersectionLineCircle,
   projete,
   setShiftAim,
+  steer,
 } from '../../../../src/simulation/traffic/steering.ts';
+import { pastGate } from '../../../../src/simulation/world/sweep.ts';
 
 /** Drives the player through the tiles at a steady speed, tilting towards `side` at forks. */
 function drive(tiles: TileName[], kmh: number, ticks: number, side: -1 | 0 | 1 = 0) {
@@ -118,5 +120,37 @@ describe('a long drive', () => {
     }
     expect(outside.slice(0, 5)).toEqual([]);
     expect(pilot.choices.length).toBeGreaterThan(5);
+  });
+});
+
+describe('reaching path points on the ground of a tick', () => {
+  it('a car arrives in the tick whose move crosses its aim, however far it runs in it', () => {
+    const run = createHeadlessSimulation({ accelerometer: false });
+    run.start();
+    const car = run.state.player!;
+    // A quarter bend up then right, from (30, 0) to (54, -25); the car heading right 4 px short of
+    // the aim's gate, about to cover 26 px.
+    car.origin = { x: 30, y: 0, theta: 0 };
+    car.aim = { x: 54, y: -25, theta: PI_2, node: car.aim.node };
+    car.x = 50;
+    car.y = -40;
+    car.theta = PI_2;
+    car.speed = kmHToPxS(150);
+    expect(steer(car)).toBe(true);
+    expect(pastGate(car, car.aim, PI_2)).toBeLessThan(0); // not yet past it where it stands
+    car.speed = kmHToPxS(10); // covering under a pixel, it does not reach the gate in this tick
+    expect(steer(car)).toBe(false);
+  });
+
+  it('a fork’s decision distances count from the fork point, not from where it was first seen', () => {
+    const run = createHeadlessSimulation({ accelerometer: false });
+    run.startOn([...Array<TileName>(10).fill('straight-line'), 'intersection_lights']);
+    const car = run.state.player!;
+    car.speed = car.desiredSpeed = kmHToPxS(120);
+    run.stepUntil(() => car.next !== undefined, 400);
+    const fork = car.origin;
+    // The look-ahead met the fork point before the car got there.
+    expect(car.next!.since).toBeCloseTo(pastGate(car, fork, fork.theta), 9);
+    expect(car.next!.since).toBeLessThan(0);
   });
 });

@@ -1,8 +1,8 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
-import type { ShownDrawData } from '../../../../src/simulation/engine/sprites.ts';
-import type { GroundCamera } from '../../../../src/simulation/engine/scene.ts';
-import { createScreenGeometry } from '../../../../src/simulation/engine/screen.ts';
+import type { ShownDrawData } from '../../../../src/simulation/core/sprites.ts';
+import type { GroundCamera } from '../../../../src/simulation/core/scene.ts';
+import { createScreenGeometry } from '../../../../src/simulation/core/screen.ts';
 import { Overlay, rearPicture, sheetBounds, WHOLE_CELL } from '../../../../src/simulation/view/overlay.ts';
 import type { PictureCache } from '../../../../src/simulation/view/pictures.ts';
 

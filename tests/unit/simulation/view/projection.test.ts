@@ -3,12 +3,8 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
-import {
-  groundProjection,
-  projectGround,
-  type GroundCamera,
-} from '../../../../src/simulation/engine/scene.ts';
-import { Sprite } from '../../../../src/simulation/engine/sprites.ts';
+import { groundProjection, projectGround, type GroundCamera } from '../../../../src/simulation/core/scene.ts';
+import { Sprite } from '../../../../src/simulation/core/sprites.ts';
 import { aimPinhole, pinholeCamera } from '../../../../src/simulation/view/ground.ts';
 import { deliberateShift, Overlay } from '../../../../src/simulation/view/overlay.ts';
 import type { PictureCache } from '../../../../src/simulation/view/pictures.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MAPS_CITY } from '../../../../src/db/maps.ts';
-import { kmHToPxS } from '../../../../src/simulation/engine/units.ts';
+import { kmHToPxS } from '../../../../src/simulation/core/units.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 import { createNewMap } from '../../../../src/simulation/world/roadChain.ts';
 import { changeLocation, roundTenth, updateLocation } from '../../../../src/simulation/world/location.ts';

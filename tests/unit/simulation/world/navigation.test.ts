@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MAPS, type TileName } from '../../../../src/db/maps.ts';
-import { kmHToPxS } from '../../../../src/simulation/engine/units.ts';
-import { isAiMode } from '../../../../src/simulation/engine/controls.ts';
+import { brakedOnce } from '../../../../src/simulation/core/braking.ts';
+import { kmHToPxS } from '../../../../src/simulation/core/units.ts';
+import { isAiMode } from '../../../../src/simulation/game/controls.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
 import {
   choseNextPath,
@@ -78,12 +79,27 @@ describe('the player at the end of a straight tile', () => {
     expect(since).toBeGreaterThanOrEqual(36 - kmHToPxS(20) * 0.05);
   });
 
-  it('at 50 km/h a turn forced at a T-junction is taken from a standstill and keeps to the junction', () => {
-    const { run, sim, car } = driveTo('bifurcation');
+  it('coming at 50 km/h to a T-junction without a tilt, the car brakes in time and keeps to it', () => {
+    const run = createHeadlessSimulation({ accelerometer: false });
+    run.startOn([...Array<TileName>(8).fill('straight-line'), 'bifurcation']);
+    const sim = run.state;
+    const car = sim.player!;
     car.desiredSpeed = car.speed = kmHToPxS(50);
     const junction = sim.displayedMaps.find((tile) => tile.name === 'bifurcation')!;
-    expect(run.stepUntil(() => car.aim.node !== undefined, 50)).toBe(true);
-    expect(car.speed).toBe(0);
+    let since = 0;
+    let largestDrop = 0;
+    expect(
+      run.stepUntil(() => {
+        since = car.next?.since ?? since;
+        const before = car.speed;
+        run.step(1);
+        largestDrop = Math.max(largestDrop, before - car.speed);
+        return car.aim.node !== undefined && car.map === junction;
+      }, 400),
+    ).toBe(true);
+    expect(since).toBeGreaterThanOrEqual(36 - car.speed * 0.05); // forced at the longer branch's distance
+    expect(car.speed).toBeGreaterThan(kmHToPxS(10)); // not from a standstill
+    expect(largestDrop).toBeLessThanOrEqual(kmHToPxS(50) - brakedOnce(kmHToPxS(50)) + 1e-9);
     let northmost = car.y;
     run.stepUntil(() => {
       northmost = Math.min(northmost, car.y);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MAPS } from '../../../../src/db/maps.ts';
 import { getAbsolutePos, groundImage, PlacedTile } from '../../../../src/simulation/world/placedTile.ts';
-import type { Dir } from '../../../../src/simulation/engine/units.ts';
+import type { Dir } from '../../../../src/simulation/core/units.ts';
 
 const STRAIGHT = MAPS['straight-line'];
 const origin = () => new PlacedTile(STRAIGHT, 0, undefined);

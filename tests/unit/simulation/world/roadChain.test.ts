@@ -17,18 +17,19 @@ import {
   pickNextMap,
   type SuccessorEntry,
 } from '../../../../src/simulation/world/successors.ts';
-import { Car, carSprite, getPlayerDir } from '../../../../src/simulation/engine/car.ts';
-import { Mobile, Tree } from '../../../../src/simulation/engine/sprites.ts';
+import { Car, carSprite, getPlayerDir } from '../../../../src/simulation/core/car.ts';
+import { Tree } from '../../../../src/simulation/core/sprites.ts';
 import {
   TUTOSTEP_STRAIGHT_LINE,
   TUTOSTEP_WAIT_TURN_SIGNAL,
-} from '../../../../src/simulation/traffic/tutorial.ts';
-import { Sprite } from '../../../../src/simulation/engine/sprites.ts';
-import { WORLD_DISTANCE } from '../../../../src/simulation/engine/screen.ts';
+} from '../../../../src/simulation/rules/tutorial.ts';
+import { Sprite } from '../../../../src/simulation/core/sprites.ts';
+import { WORLD_DISTANCE } from '../../../../src/simulation/core/screen.ts';
+import { MAX_GAS_LEVEL } from '../../../../src/simulation/core/units.ts';
 import type { PlacedTile } from '../../../../src/simulation/world/placedTile.ts';
-import type { Simulation } from '../../../../src/simulation/engine/simulation.ts';
+import type { Simulation } from '../../../../src/simulation/core/simulation.ts';
 import { createHandPilot } from '../../../../tools/bench/handPilot.ts';
-import { Barriers, TrafficLightsController } from '../../../../src/simulation/world/actors.ts';
+import { Barriers, Bus, TrafficLightsController } from '../../../../src/simulation/world/actors.ts';
 
 /** A game without the tutorial (no accelerometer), so that the road draws its situations. */
 function game(seed = 1) {
@@ -45,6 +46,8 @@ function ownActor(sim: Simulation, sprite: Sprite): boolean {
   if (sprite === sim.busSprite) return true;
   return sim.displayedMaps.some(
     (tile) =>
+      // An object's picture goes with its bubble, which the tile holds.
+      sim.collectObjects.some((object) => object.picture === sprite && tile.sprites.includes(object)) ||
       (tile.lights instanceof TrafficLightsController && tile.lights.lights.includes(sprite as never)) ||
       (tile.levelcrossing?.barriers instanceof Barriers &&
         tile.levelcrossing.barriers.sprites.includes(sprite)),
@@ -193,7 +196,7 @@ describe('choosing the next tile', () => {
   it('the bus’s next stop is the 61st tile after its first', () => {
     const { sim } = game();
     let tile = addMap(sim, 'bus_stop', 0, last(sim));
-    sim.busSprite = new Mobile(sim, { src: 'bus.png', x: 0, y: 0, w: 20 });
+    sim.busSprite = new Bus(sim, tile, tile.bus!);
     sim.nextBusStop = 2500;
     const names: string[] = [];
     for (let i = 0; i < 62; i++) names.push((tile = createNewMap(sim, 0, tile)).name);
@@ -287,7 +290,8 @@ describe('growing and dropping the road', () => {
     const sprite = new Sprite(sim, { src: 'tree.png', x: 0, y: -130, h: 30 });
     tile.sprites.push(sprite);
     let controllersRemoved = 0;
-    tile.lights = { updateStates: () => undefined, remove: () => void (controllersRemoved += 1) };
+    const lights = { updateStates: () => undefined, remove: () => void (controllersRemoved += 1) };
+    tile.lights = lights as unknown as TrafficLightsController;
     tile.mud = { x: 30, y: -100, r: 10, r2: 100 };
     sim.mudPos = tile.mud;
     removeMap(sim, tile);
@@ -316,6 +320,8 @@ describe('growing and dropping the road', () => {
     const seen = new Set<PlacedTile>();
     let leftBehind: Sprite[] = [];
     for (let tick = 0; tick < 8000; tick++) {
+      // A full tank keeps the road's own variety: low fuel brings a filling station at every quiet stretch.
+      sim.gasLevel = MAX_GAS_LEVEL;
       pilot.drive();
       for (const tile of sim.displayedMaps) {
         if (!seen.has(tile)) laid.add(tile.name);

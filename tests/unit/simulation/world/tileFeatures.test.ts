@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MAPS, MAPS_CITY, type RoadTile, type TileName } from '../../../../src/db/maps.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
-import type { Simulation } from '../../../../src/simulation/engine/simulation.ts';
-import { Element, Tree, type Sprite } from '../../../../src/simulation/engine/sprites.ts';
-import { kmHToPxS, pxSToKmH, type Dir } from '../../../../src/simulation/engine/units.ts';
+import type { Simulation } from '../../../../src/simulation/core/simulation.ts';
+import { Element, Tree, type Sprite } from '../../../../src/simulation/core/sprites.ts';
+import { kmHToPxS, pxSToKmH, type Dir } from '../../../../src/simulation/core/units.ts';
 import { PlacedTile } from '../../../../src/simulation/world/placedTile.ts';
 import { createMap } from '../../../../src/simulation/world/roadChain.ts';
 import {

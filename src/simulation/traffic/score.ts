@@ -1,5 +1,0 @@
-// Score, levels and collection, and their displays.
-import type { Simulation } from '../engine/simulation.ts';
-
-/** Distance, speed, fuel and fatigue displays, the wiper animation; filled by the score code. */
-export function updateGUI(_sim: Simulation): void {}

@@ -1,0 +1,256 @@
+// What the rules show besides dialogs and sprites, drawn in the page: the rain, the windscreen's
+// layers and the wipers on a glass layer between the scene and the dashboard; the score's reason
+// line and badge, the collected object and the tutorial's hints above the dashboard. Animations run
+// in real time (the game's own timing stays in the model); a game leaving the screen clears both.
+import type {
+  DashboardPart,
+  HintArrow,
+  PresentationPort,
+  RaindropBox,
+  WindscreenBox,
+  WiperBlades,
+} from '../core/presentation.ts';
+import type { ScreenGeometry } from '../core/screen.ts';
+import { OBJECT_LABELS } from './menu.ts';
+
+const IMG = 'img/simulation/';
+const GLASS_PICTURES = {
+  rain: IMG + 'backgrounds/rained-glass.jpg',
+  mud: IMG + 'backgrounds/dirty-glass.jpg',
+};
+const WIPER_PICTURE = IMG + 'backgrounds/windshield-wipers.png';
+const ARROW_PICTURES: Readonly<Record<HintArrow, string>> = {
+  bottomLeft: IMG + 'arrow-bottomleft.png',
+  bottomRight: IMG + 'arrow-bottomright.png',
+};
+const FADE_MS = 400;
+/** The dashboard element of each part, by its class. */
+const PART_CLASSES: Readonly<Record<DashboardPart, string>> = {
+  accelerator: 'sim-accelerator',
+  brake: 'sim-brake',
+  leftTurn: 'sim-left-turn',
+  rightTurn: 'sim-right-turn',
+  wipers: 'sim-wipers',
+  speedometer: 'sim-speedometer',
+};
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  parent: HTMLElement,
+): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  made.className = className;
+  parent.append(made);
+  return made;
+}
+
+function picture(src: string, className: string, parent: HTMLElement): HTMLImageElement {
+  const img = element('img', className, parent);
+  img.alt = '';
+  img.draggable = false;
+  img.src = src;
+  return img;
+}
+
+const fadeIn = (target: HTMLElement, ms = FADE_MS): Animation =>
+  target.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, fill: 'forwards' });
+
+function fadeOutAndRemove(target: HTMLElement, ms = FADE_MS): void {
+  const fade = target.animate([{ opacity: getComputedStyle(target).opacity }, { opacity: 0 }], {
+    duration: ms,
+    fill: 'forwards',
+  });
+  fade.onfinish = () => target.remove();
+}
+
+export interface BrowserPresentation {
+  readonly port: PresentationPort;
+  /** A game leaves the screen: everything it showed goes with it. */
+  clear(): void;
+}
+
+/** The page's presentation on the game screen's stage; `hud` is the dashboard's layer, which
+ *  `redrawScore` brings up to date. */
+export function createBrowserPresentation(
+  stage: HTMLElement,
+  hud: HTMLElement,
+  screen: ScreenGeometry,
+  redrawScore: () => void,
+): BrowserPresentation {
+  const glass = element('div', 'sim-glass', stage);
+  hud.before(glass);
+  const messages = element('div', 'sim-messages', stage);
+  let phone: { box: HTMLElement; img: HTMLImageElement; text: HTMLElement } | undefined;
+  let hint: HTMLElement | undefined;
+  let finalMessage: HTMLElement | undefined;
+  const H = screen.SCREEN_H;
+  const W = screen.SCREEN_W;
+
+  const port: PresentationPort = {
+    showScoreChange({ points, reason }) {
+      const line = element('p', 'sim-reason', messages);
+      picture(IMG + (points >= 0 ? 'tick.png' : 'cross.png'), 'sim-reason__mark', line);
+      line.append(reason);
+      const stay = line.animate(
+        [{ opacity: 0 }, { opacity: 1, offset: 0.1 }, { opacity: 1, offset: 0.9 }, { opacity: 0 }],
+        {
+          duration: 2000 + 2 * FADE_MS,
+          fill: 'forwards',
+        },
+      );
+      stay.onfinish = () => line.remove();
+      const badge = element('p', `sim-badge sim-badge--${points >= 0 ? 'gain' : 'loss'}`, messages);
+      badge.textContent = `${points >= 0 ? '+' : '-'} ${Math.abs(points)}`;
+      fadeIn(badge);
+      // After 1.5 s the badge shrinks to a third while flying onto the score, top right.
+      const score = hud.querySelector<HTMLElement>('.sim-score');
+      const to = score?.getBoundingClientRect();
+      const from = badge.getBoundingClientRect();
+      const dx = to && from.width > 0 ? to.left + to.width / 2 - (from.left + from.width / 2) : W * 0.4;
+      const dy = to && from.height > 0 ? to.top + to.height / 2 - (from.top + from.height / 2) : -H * 0.36;
+      const flight = badge.animate(
+        [
+          { transform: 'translate(0, 0) scale(1)' },
+          { transform: `translate(${dx}px, ${dy}px) scale(0.333)` },
+        ],
+        { duration: 800, delay: 1500, easing: 'ease-in', fill: 'forwards' },
+      );
+      flight.onfinish = () => fadeOutAndRemove(badge, 200);
+    },
+    showScore: () => redrawScore(),
+    showCollected(src, name) {
+      const img = picture(src, 'sim-collected', messages);
+      img.alt = OBJECT_LABELS[name] ?? name;
+      img.style.width = `${W / 60}px`;
+      img.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 300, fill: 'backwards' });
+      const rise = img.animate(
+        [
+          { transform: 'translate(-50%, 0)' },
+          { transform: `translate(-50%, ${-(H * 0.4)}px)`, offset: 800 / 2800 },
+          { transform: `translate(-50%, ${-(H * 0.4)}px)`, offset: 1800 / 2800 },
+          { transform: `translate(${W / 2}px, ${-(H * 0.9)}px)` },
+        ],
+        { duration: 2800, fill: 'forwards' },
+      );
+      img.animate([{ opacity: 1 }, { opacity: 0 }], { duration: 700, delay: 2000, fill: 'forwards' });
+      rise.onfinish = () => img.remove();
+    },
+    showDashboardParts(parts, shown, fade) {
+      for (const part of parts) {
+        const target = hud.querySelector<HTMLElement>(`.${PART_CLASSES[part]}`);
+        if (!target) continue;
+        target.style.visibility = shown ? '' : 'hidden';
+        if (shown && fade) fadeIn(target);
+      }
+    },
+    showTutorialPhone(text, rocking) {
+      phone ??= (() => {
+        const box = element('div', 'sim-tutorial-phone', messages);
+        const img = picture(IMG + 'hold-phone.png', 'sim-tutorial-phone__img', box);
+        const caption = element('p', 'sim-tutorial-text', box);
+        return { box, img, text: caption };
+      })();
+      phone.text.textContent = text;
+      phone.box.style.opacity = '';
+      fadeIn(phone.box);
+      phone.img.getAnimations().forEach((animation) => animation.cancel());
+      if (rocking !== 0)
+        phone.img.animate(
+          [
+            { transform: 'rotate(0deg)' },
+            { transform: `rotate(${30 * rocking}deg)`, offset: 0.7 },
+            { transform: 'rotate(0deg)' },
+          ],
+          { duration: 2000, iterations: Infinity },
+        );
+    },
+    hideTutorialPhone(fade) {
+      if (!phone) return;
+      if (fade) fadeOutAndRemove(phone.box);
+      else phone.box.remove();
+      phone = undefined;
+    },
+    showTutorialHint({ text, arrows, target }) {
+      hint?.remove();
+      hint = element('div', `sim-tutorial-hint sim-tutorial-hint--${target}`, messages);
+      element('p', 'sim-tutorial-text', hint).textContent = text;
+      for (const arrow of arrows)
+        picture(ARROW_PICTURES[arrow], `sim-tutorial-arrow sim-tutorial-arrow--${arrow}`, hint);
+      fadeIn(hint);
+    },
+    hideTutorialHint() {
+      if (hint) fadeOutAndRemove(hint);
+      hint = undefined;
+    },
+    showTutorialMessage(lines) {
+      finalMessage?.remove();
+      finalMessage = element('div', 'sim-tutorial-message', messages);
+      for (const line of lines) element('p', 'sim-tutorial-text', finalMessage).textContent = line;
+      fadeIn(finalMessage);
+    },
+    hideTutorialMessage() {
+      if (finalMessage) fadeOutAndRemove(finalMessage);
+      finalMessage = undefined;
+    },
+    createRaindrop(): RaindropBox {
+      const drop = element('span', 'sim-raindrop', glass);
+      drop.hidden = true;
+      return {
+        show(left, top, width, height) {
+          drop.hidden = false;
+          Object.assign(drop.style, {
+            left: `${left}px`,
+            top: `${top}px`,
+            width: `${width}px`,
+            height: `${height}px`,
+          });
+        },
+        hide: () => void (drop.hidden = true),
+        remove: () => drop.remove(),
+      };
+    },
+    createWindscreen(kind): WindscreenBox {
+      const layer = picture(GLASS_PICTURES[kind], `sim-windscreen sim-windscreen--${kind}`, glass);
+      layer.style.opacity = '0';
+      return {
+        setOpacity: (opacity) => void (layer.style.opacity = String(opacity)),
+        fadeOut: (ms) => fadeOutAndRemove(layer, ms),
+      };
+    },
+    showWipers(): WiperBlades {
+      const blades = element('div', 'sim-wipers-blades', glass);
+      const left = picture(WIPER_PICTURE, 'sim-wiper sim-wiper--left', blades);
+      const right = picture(WIPER_PICTURE, 'sim-wiper sim-wiper--right', blades);
+      fadeIn(blades);
+      return {
+        turn(leftDeg, rightDeg) {
+          left.style.transform = `rotate(${leftDeg}deg)`;
+          right.style.transform = `rotate(${rightDeg}deg)`;
+        },
+        fadeOut: (ms) => fadeOutAndRemove(blades, ms),
+      };
+    },
+    // The scene's sky shows the rainy panorama while it rains and switches at once: a fade of its
+    // own waits for the scene to draw one.
+    fadeSky: () => undefined,
+    highlightGauge(gauge, colour, pulses, pulseMs) {
+      const fill = hud.querySelector<HTMLElement>(`.sim-gauge--${gauge} .sim-gauge__fill`);
+      fill?.animate([{ filter: 'none' }, { background: colour, offset: 0.5 }, { filter: 'none' }], {
+        duration: pulseMs,
+        iterations: pulses,
+      });
+    },
+  };
+
+  return {
+    port,
+    clear() {
+      glass.replaceChildren();
+      messages.replaceChildren();
+      phone = undefined;
+      hint = undefined;
+      finalMessage = undefined;
+    },
+  };
+}

@@ -1,0 +1,47 @@
+// What the rules show the child on the driving screen: the fuel and fatigue gauges falling, and an
+// object picked up on the road flying off and then found in the collection. The page's timers run
+// on Playwright's clock; the animations run in real time.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+async function startGame(page: Page, seed: number): Promise<void> {
+  await page.clock.install();
+  await page.goto('index.html');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('avatar.name', 'Léa');
+  });
+  await page.goto(`simulation.html?seed=${seed}`);
+  await page.clock.runFor(600);
+  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await page.locator('[data-car="car3.png"]').click();
+  await page.clock.runFor(600);
+  await expect(page.locator('#sim-hud')).toBeVisible();
+}
+
+test('driving empties the battery and tires the driver; an object on the road flies off and joins the collection', async ({
+  page,
+}) => {
+  await startGame(page, 12);
+  await page.keyboard.down('ArrowUp');
+  await page.clock.runFor(2500); // about 90 km/h
+  await page.keyboard.up('ArrowUp');
+  const collected = page.locator('.sim-collected');
+  for (let i = 0; i < 40 && (await collected.count()) === 0; i++) await page.clock.runFor(1000);
+  const src = (await collected.getAttribute('src')) ?? '';
+  const name = /^img\/simulation\/sprites\/(\w+)\.png$/.exec(src)?.[1];
+  expect(name, src).toBeDefined();
+  await expect(collected).not.toHaveAttribute('alt', '');
+  await expect(page.locator('.sim-gauge--gas .sim-gauge__label')).not.toHaveText('100 %');
+  await expect(page.locator('.sim-gauge--sleep .sim-gauge__label')).not.toHaveText('100 %');
+
+  await page.locator('.sim-pause-button').click();
+  await page.locator('dialog[open]').getByRole('button', { name: 'Retour au menu' }).click();
+  await page.clock.runFor(1200);
+  await expect(page.locator('#sim-menu')).toBeVisible();
+  await expect(page.locator('#app')).toHaveCSS('opacity', '1'); // the fades run in real time
+  await page.locator('.sim-menu__objects').click();
+  await page.clock.runFor(1000);
+  await expect(page.locator('.sim-object:not(.sim-object--missing)')).toHaveCount(1);
+  await expect(page.locator(`[data-object="${name}"]`)).not.toHaveClass(/missing/);
+});
