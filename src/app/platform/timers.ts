@@ -22,6 +22,7 @@ export const browserTimers: Timers = {
 export interface HoldableTimers extends Timers {
   hold(): void;
   release(): void;
+  readonly held: boolean;
 }
 
 /**
@@ -70,6 +71,9 @@ export function holdableTimers(base: Timers): HoldableTimers {
     clearTimeout: clear,
     clearInterval: clear,
     now: () => base.now(),
+    get held() {
+      return held;
+    },
     hold() {
       if (held) return;
       held = true;

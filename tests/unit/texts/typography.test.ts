@@ -48,7 +48,11 @@ export function pageTexts(html: string): string[] {
   return [...attributes, ...text];
 }
 
-const faults = (texts: readonly string[]): string[] => texts.filter((text) => PLAIN_SPACE_FAULT.test(text));
+/** GLSL handed to the GPU (its `a ? b : c` is code, not French). */
+const SHADER_SOURCE = /\b(?:uniform|varying|gl_FragColor|gl_Position)\b/;
+
+const faults = (texts: readonly string[]): string[] =>
+  texts.filter((text) => PLAIN_SPACE_FAULT.test(text) && !SHADER_SOURCE.test(text));
 
 describe('the typography check', () => {
   it.each([
@@ -56,6 +60,7 @@ describe('the typography check', () => {
     ['a plain space inside guillemets', ['« Roule »'], ['« Roule »']],
     ['a substitution before ":"', ['`${label} : ${n}`'], ['x : x']],
     ['no-break spaces, a time and a URL', ['Bravo\u00a0!', '12:30', 'https://a.b/?c'], []],
+    ["a shader's conditional", ['uniform bool on; void main() { gl_FragColor = on ? a : b; }'], []],
   ])('finds %s', (_case, literals, expected) =>
     expect(
       faults(
