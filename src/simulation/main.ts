@@ -23,7 +23,8 @@ import { simDialogs } from './ui/dialogs.ts';
 import { buildCollection, buildMenu } from './ui/menu.ts';
 import { forwardingView, nullView } from './ui/nullView.ts';
 import { createBrowserPresentation } from './ui/presentation.ts';
-import { createSceneView, NO_WEBGL_TEXT, type SceneView } from './view/sceneView.ts';
+import type { SceneView } from './view/sceneView.ts';
+import { NO_WEBGL_TEXT } from './view/texts.ts';
 import './ui/simulation.css';
 
 const FADE_MS = 400;
@@ -119,7 +120,7 @@ function start(): void {
       sceneView?.frame(frames.source.now());
       fadeIn(GAME_FADE_IN_MS);
     };
-    fadeOut(() => void tiltAsked.then(begin));
+    fadeOut(() => void Promise.all([tiltAsked, sceneReady]).then(begin));
   }
 
   /** Where the tilt needs the child's permission (asked on the car's tap), the first reading comes
@@ -251,13 +252,18 @@ function start(): void {
   // `?quality=N` keeps the scene's drawing at one level, to compare pictures or costs.
   const quality = new URLSearchParams(window.location.search).get('quality');
   const pinned = quality !== null && /^\d$/.test(quality) ? Number(quality) : undefined;
-  sceneView = createSceneView(sceneLayer, game, frames, pinned);
-  if (sceneView) view = sceneView.port;
-  else {
+  const showNoWebgl = (): void => {
     menuRoot.hidden = true;
     byId('sim-nowebgl-text').textContent = NO_WEBGL_TEXT;
     noWebgl.hidden = false;
-  }
+  };
+  // The scene's code (three.js, most of the page's script) loads once the menu is on its way, so
+  // the menu paints first; a chosen car waits for it before the game starts.
+  const sceneReady = import('./view/sceneView.ts').then(({ createSceneView }) => {
+    sceneView = createSceneView(sceneLayer, game, frames, pinned);
+    if (sceneView) view = sceneView.port;
+    else showNoWebgl();
+  }, showNoWebgl);
 
   // The child's inputs reach the model's handlers, which ignore them while no game listens.
   window.addEventListener('keydown', (event) => {
