@@ -1,9 +1,12 @@
 // The dialog kit: a message with one button, a confirmation with two, and a titled dialog with a
 // rich body and buttons of the caller's choice, all on native <dialog>; each reports its closing.
+// The body scrolls inside the dialog and the buttons stay in view, whatever the screen's height.
+import { onBackButtonOnce } from './platform/backButton.ts';
+
 export interface DialogButton<T> {
   label: string;
   value: T;
-  /** The main action is drawn as the bright button. */
+  /** The default choice: drawn as the bright button and focused when the dialog opens. */
   primary?: boolean;
 }
 
@@ -18,6 +21,8 @@ export interface DialogOptions<T> {
   dismissValue: T;
   large?: boolean;
   className?: string;
+  /** The system back closes it too, with `dismissValue` (for dialogs that Escape closes). */
+  closeOnBack?: boolean;
   /** Stays above the dialogs opened after it until it is closed (a message the child must read). */
   inFront?: boolean;
 }
@@ -65,9 +70,11 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   let settle: (value: T) => void = () => undefined;
   const closed = new Promise<T>((resolve) => (settle = resolve));
   let done = false;
+  let dropBack = (): void => undefined;
   const close = (value: T): void => {
     if (done) return;
     done = true;
+    dropBack();
     inFront.delete(dialog);
     if (dialog.open) dialog.close();
     dialog.remove();
@@ -77,6 +84,7 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
     const element = document.createElement('button');
     element.type = 'button';
     element.className = button.primary ? 'btn btn--primary' : 'btn';
+    element.autofocus = Boolean(button.primary);
     element.textContent = button.label;
     element.addEventListener('click', () => close(button.value));
     buttons.append(element);
@@ -87,6 +95,11 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   });
   document.body.append(dialog);
   dialog.showModal();
+  if (options.closeOnBack)
+    dropBack = onBackButtonOnce(() => {
+      dropBack = () => undefined; // the back press has used its history step already
+      close(options.dismissValue);
+    });
   // A modal shown again goes back to the top of the stack (nothing here listens for "close").
   for (const front of inFront) {
     front.close();
@@ -122,8 +135,9 @@ export function showConfirm(
     ...options,
     body,
     buttons: [
-      { label: options.no ?? 'Non', value: false },
-      { label: options.yes ?? 'Oui', value: true, primary: true },
+      // The safe answer is the default: a hurried tap or Enter keeps everything as it was.
+      { label: options.no ?? 'Non', value: false, primary: true },
+      { label: options.yes ?? 'Oui', value: true },
     ],
     dismissValue: false,
   }).closed;

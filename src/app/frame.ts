@@ -1,7 +1,7 @@
 // The frame every screen shares: the fade in and out, page changes, the confirmation before a game
 // in progress is left, the input mask, the back button, the header's timer and error counter, and
 // touch-or-mouse bindings.
-import { fadeTo } from './platform/animate.ts';
+import { fadePseudo, fadeTo } from './platform/animate.ts';
 import { onBackButton } from './platform/backButton.ts';
 import { browserLifecycle } from './platform/lifecycle.ts';
 import { browserScreenHost, type ScreenHost } from './platform/navigation.ts';
@@ -19,7 +19,7 @@ const FADE_OUT_MS = 500;
 const AFTER_FADE_OUT_MS = 100;
 const BLACK_FADE_MS = 400;
 
-export const LEAVE_GAME_TEXT = 'Veux-tu vraiment quitter en pleine partie ?';
+export const LEAVE_GAME_TEXT = 'Veux-tu vraiment quitter en pleine partie\u00a0?';
 
 /** Set by the quiz and the mini-games while a game runs; links then ask before leaving. */
 export let gameInProgress = false;
@@ -37,11 +37,13 @@ export function useScreenHost(next: ScreenHost): void {
 
 const screenElement = (): HTMLElement => document.getElementById('app') ?? document.body;
 
+// The screen's content is painted from the start, under a cover (its ::after, drawn by CSS) that
+// fades away: the child sees a fade-in, and the browser records the content's first paint.
 export function fadeInApp(callback?: () => void): void {
   browserTimers.setTimeout(() => {
     const app = screenElement();
-    app.classList.add('screen--shown');
-    void fadeTo(app, 1, FADE_IN_MS).then(() => {
+    const settle = (): void => void app.classList.add('screen--shown');
+    void fadePseudo(app, '::after', 1, 0, FADE_IN_MS, settle).then(() => {
       callback?.();
       armLinks();
     });
@@ -56,7 +58,12 @@ export function fadeOutApp(callback?: () => void): void {
     return;
   }
   createMask();
-  void fadeTo(screenElement(), 0, FADE_OUT_MS).then(() => {
+  const app = screenElement();
+  const settle = (): void => {
+    app.classList.remove('screen--shown');
+    app.classList.add('screen--gone');
+  };
+  void fadePseudo(app, '::after', 0, 1, FADE_OUT_MS, settle).then(() => {
     browserTimers.setTimeout(() => callback?.(), AFTER_FADE_OUT_MS);
   });
 }
@@ -103,8 +110,8 @@ export function confirmLeavingGame(): Promise<boolean> {
     body: LEAVE_GAME_TEXT,
     picture: { src: 'img/main/bixo_popup.png', alt: 'Bixo' },
     buttons: [
-      { label: 'Annuler', value: false },
-      { label: 'Quitter', value: true, primary: true },
+      { label: 'Annuler', value: false, primary: true }, // staying is the default
+      { label: 'Quitter', value: true },
     ],
     dismissValue: false,
     large: true,

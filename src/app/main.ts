@@ -8,7 +8,7 @@ import { hasMediaPlayer, openHowlerMedia, resumeAudio } from './platform/media.t
 import { browserRandom, type Random } from './platform/random.ts';
 import { onDeviceReady } from './platform/ready.ts';
 import { askPersistentStorage, browserTextStore } from './platform/storage.ts';
-import { browserTimers } from './platform/timers.ts';
+import { browserTimers, holdableTimers } from './platform/timers.ts';
 import { configureSound, releaseAllSounds } from './sound.ts';
 import { registerServiceWorker } from './serviceWorker.ts';
 import { tellNotKept } from './storageNotice.ts';
@@ -17,7 +17,8 @@ import './styles/app.css';
 
 /** A change the device's storage refuses is told to the child on the screen that made it. */
 export const saves = new Saves(browserTextStore(), tellNotKept);
-export const timers = browserTimers;
+/** The page's clocks and timed steps: they stand still while the screen asks to be turned. */
+export const timers = holdableTimers(browserTimers);
 export const random: Random = browserRandom();
 /** The mini-games' records on this page's store and clock. */
 export const records = bindRecords(saves, () => timers.now());
@@ -36,7 +37,7 @@ export function startScreen(start: () => void): void {
     applyDefaults(saves);
     configureSound({
       openMedia: hasMediaPlayer() ? openHowlerMedia : undefined,
-      timers,
+      timers: browserTimers, // fades and the soundtrack's start are not game clocks
       saves,
       lifecycle: browserLifecycle,
     });
@@ -45,7 +46,7 @@ export function startScreen(start: () => void): void {
     document.addEventListener('pointerdown', resumeAudio, { passive: true });
     // A page restored from the back-forward cache has released its sounds: start it afresh.
     window.addEventListener('pageshow', (event) => event.persisted && window.location.reload());
-    mountRotateHint();
+    mountRotateHint((shown) => (shown ? timers.hold() : timers.release()));
     registerServiceWorker();
     askPersistentStorage();
     start();

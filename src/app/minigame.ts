@@ -1,5 +1,6 @@
 // What the mini-games' pages share: the clock in the header that runs from the child's first move,
 // the end pop-up with Bixo and the game's figures, and their common look (minigame.css).
+import { CELEBRATE_CLASS, throwConfetti } from './celebration.ts';
 import { openDialog, type DialogButton } from './dialogs.ts';
 import { element } from './dom.ts';
 import { updateTimer } from './frame.ts';
@@ -50,9 +51,9 @@ export interface EndPopup<T> {
   className: string;
 }
 
-/** "Félicitations !" with Bixo, the message and the figures; resolves with the button chosen. */
+/** "Félicitations !" with Bixo, the message and the figures, and confetti; resolves with the button chosen. */
 export function openEndPopup<T>(popup: EndPopup<T>): Promise<T> {
-  return openDialog<T>({
+  const closed = openDialog<T>({
     title: MINIGAME_TEXTS.endTitle,
     body: element(
       'div',
@@ -64,6 +65,8 @@ export function openEndPopup<T>(popup: EndPopup<T>): Promise<T> {
     buttons: popup.buttons,
     dismissValue: popup.dismissValue,
     large: true,
-    className: popup.className,
+    className: `${popup.className} ${CELEBRATE_CLASS}`,
   }).closed;
+  throwConfetti();
+  return closed;
 }

@@ -2,7 +2,7 @@
 import { timeStr } from '../db/games.ts';
 
 export const MINIGAME_TEXTS = {
-  endTitle: 'Félicitations !',
+  endTitle: 'Félicitations\u00a0!',
   replay: 'Rejouer',
   backToMenu: 'Retour au menu',
   backHome: "Retour à l'accueil",
@@ -10,6 +10,6 @@ export const MINIGAME_TEXTS = {
 } as const;
 
 /** "Ton temps : 1:05" */
-export const timeLine = (seconds: number): string => `Ton temps : ${timeStr(seconds)}`;
+export const timeLine = (seconds: number): string => `Ton temps\u00a0: ${timeStr(seconds)}`;
 /** "Nombre d'erreurs : 2" */
-export const errorsLine = (errors: number): string => `Nombre d'erreurs : ${errors}`;
+export const errorsLine = (errors: number): string => `Nombre d'erreurs\u00a0: ${errors}`;

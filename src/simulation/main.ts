@@ -1,10 +1,11 @@
-// Driving screen entry: the simulation context on the browser's ports (the tick on the window's
-// timer, Howler sounds through `Sound`, the app's dialogs, the WebGL scene), the car menu and the
+// Driving screen entry: the simulation context on the browser's ports (the tick on the display's
+// frames, Howler sounds through `Sound`, the app's dialogs, the WebGL scene), the car menu and the
 // collection, the dashboard, and the child's keys, touches, tilt and back button wired to the
 // model's handlers. The page only wires: the rules live in the model.
 import { $onBackPressed, fadeInApp, goToPage } from '../app/frame.ts';
 import { random, saves, startScreen, timers } from '../app/main.ts';
 import { fadeTo } from '../app/platform/animate.ts';
+import { DisplayFrames, FrameTicker } from '../app/platform/frames.ts';
 import { browserLifecycle } from '../app/platform/lifecycle.ts';
 import { browserTilt, tryFullscreenLandscape } from '../app/platform/tilt.ts';
 import { checkSoundSettings, playSound, Sound } from '../app/sound.ts';
@@ -21,10 +22,13 @@ import { simDialogs } from './ui/dialogs.ts';
 import { buildCollection, buildMenu } from './ui/menu.ts';
 import { forwardingView, nullView } from './ui/nullView.ts';
 import { createBrowserPresentation } from './ui/presentation.ts';
-import { createSceneView, NO_WEBGL_TEXT, type SceneView } from './view/sceneView.ts';
+import type { SceneView } from './view/sceneView.ts';
+import { NO_WEBGL_TEXT } from './view/texts.ts';
 import './ui/simulation.css';
 
 const FADE_MS = 400;
+/** The name of the mark each tick leaves in a performance trace. */
+const TICK_MARK = 'tick';
 /** A game fades in slowly, over its first road. */
 const GAME_FADE_IN_MS = 1000;
 const LANDSCAPE_POLL_MS = 400;
@@ -62,6 +66,7 @@ function placeStage(app: HTMLElement, stage: HTMLElement, screen: ScreenGeometry
 }
 
 function start(): void {
+  const frames = new DisplayFrames();
   const app = byId('app');
   const stage = byId('sim-stage');
   const sceneLayer = byId('sim-scene');
@@ -111,10 +116,10 @@ function start(): void {
       if (offersTutorial()) current.accelerometer = true;
       chooseCar(current, car);
       dashboard.update(current);
-      sceneView?.frame();
+      sceneView?.frame(frames.source.now());
       fadeIn(GAME_FADE_IN_MS);
     };
-    fadeOut(() => void tiltAsked.then(begin));
+    fadeOut(() => void Promise.all([tiltAsked, sceneReady]).then(begin));
   }
 
   /** Where the tilt needs the child's permission (asked on the car's tap), the first reading comes
@@ -190,20 +195,22 @@ function start(): void {
     fetchOrientation: () => tilt.fetchOrientation(),
   };
 
-  let tickTimer: number | undefined;
+  // The ticks run on the display's frames, just before the frame is drawn: they come evenly, and
+  // the picture moves between them by their own times. Like the page's clocks, they stand still
+  // while the screen asks to be turned.
+  const frameTicker = new FrameTicker(frames, () => timers.held);
   const ticker: Ticker = {
     start(periodMs, onTick) {
-      if (tickTimer !== undefined) timers.clearInterval(tickTimer);
-      tickTimer = timers.setInterval(() => {
+      frameTicker.start(periodMs, () => {
+        // A User Timing mark per tick, cleared at once: profilers see when ticks ran, nothing piles up.
+        performance.mark(TICK_MARK);
+        performance.clearMarks(TICK_MARK);
         onTick();
-        sceneView?.frame();
+        sceneView?.frame(frameTicker.lastTickTime);
         if (sim && dashboard) dashboard.update(sim);
-      }, periodMs);
+      });
     },
-    stop() {
-      if (tickTimer !== undefined) timers.clearInterval(tickTimer);
-      tickTimer = undefined;
-    },
+    stop: () => frameTicker.stop(),
   };
 
   const sound: SoundPort = {
@@ -247,13 +254,21 @@ function start(): void {
   );
   const game = sim;
 
-  sceneView = createSceneView(sceneLayer, game);
-  if (sceneView) view = sceneView.port;
-  else {
+  // `?quality=N` keeps the scene's drawing at one level, to compare pictures or costs.
+  const quality = new URLSearchParams(window.location.search).get('quality');
+  const pinned = quality !== null && /^\d$/.test(quality) ? Number(quality) : undefined;
+  const showNoWebgl = (): void => {
     menuRoot.hidden = true;
     byId('sim-nowebgl-text').textContent = NO_WEBGL_TEXT;
     noWebgl.hidden = false;
-  }
+  };
+  // The scene's code (three.js, most of the page's script) loads once the menu is on its way, so
+  // the menu paints first; a chosen car waits for it before the game starts.
+  const sceneReady = import('./view/sceneView.ts').then(({ createSceneView }) => {
+    sceneView = createSceneView(sceneLayer, game, frames, pinned);
+    if (sceneView) view = sceneView.port;
+    else showNoWebgl();
+  }, showNoWebgl);
 
   // The child's inputs reach the model's handlers, which ignore them while no game listens.
   window.addEventListener('keydown', (event) => {

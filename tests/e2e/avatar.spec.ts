@@ -47,7 +47,7 @@ test('a first start shows the boy in t-shirt 0 and pants 0, and the two ways on'
 
   await page.locator('.index-edit').tap();
   await page.waitForURL(/avataredit\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   await expect(page.locator('#name-field')).toHaveValue('');
   await expect(page.getByRole('radio', { name: 'Garçon' })).toBeChecked();
   for (const row of ['tshirt', 'pants'] as const) {
@@ -76,7 +76,10 @@ test('dressing up: open slots are worn at once, locked ones do nothing', async (
 
   await slot(page, 'tshirt', 1).tap();
   await slot(page, 'pants', 1).tap();
-  await slot(page, 'pants', 3).tap({ force: true }); // locked: ignored
+  // Locked (aria-disabled, so the test forces the tap): nothing is worn, but it says which level opens it.
+  await slot(page, 'pants', 3).tap({ force: true });
+  await expect(page.locator('.edit-hint')).toHaveText(/réussis le niveau difficile du mini-permis/);
+  await expect(page.locator('.edit-hint')).toBeInViewport({ ratio: 1 });
   await expect(page.locator('.slot__check:visible')).toHaveCount(2);
   await expect(slot(page, 'tshirt', 1).locator('.slot__check')).toBeVisible();
   await expect(slot(page, 'pants', 1).locator('.slot__check')).toBeVisible();
@@ -94,7 +97,7 @@ test('dressing up: open slots are worn at once, locked ones do nothing', async (
 
   await page.locator('footer .back-link').tap();
   await page.waitForURL(/index\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   expect((await avatarPictures(page)).slice(1)).toEqual([
     'img/main/avatar/boy/tshirt_red.png',
     'img/main/avatar/boy/pants_brown.png',
@@ -169,10 +172,10 @@ test('the go button leads home; back there, the exit picture leaves the app', as
   await openScreen(page, 'index.html');
   await page.locator('.index-go').tap();
   await page.waitForURL(/home\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   await page.locator('footer .back-link').tap();
   await page.waitForURL(/index\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   await page.locator('footer .header-exit').tap();
   await page.waitForURL('about:blank'); // a tab the script did not open cannot close: its history is left
 });
@@ -183,7 +186,7 @@ test('the back button on the first screen leaves the app instead of going back a
   await openScreen(page, 'home.html');
   await page.locator('footer .back-link').tap();
   await page.waitForURL(/index\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   await page.goBack(); // the system back gesture
   await page.waitForURL('about:blank');
 });

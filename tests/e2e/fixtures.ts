@@ -37,5 +37,5 @@ export { expect };
 /** Opens a page and waits until its screen has faded in. */
 export async function openScreen(page: Page, path: string): Promise<void> {
   await page.goto(path);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
 }

@@ -17,11 +17,33 @@ test('the maker logo opens the about dialog, with the mail link, and closing it 
   const mail = dialog.locator('a[href^="mailto:"]');
   await expect(mail).toHaveAttribute('href', 'mailto:contact@ovadel.fr');
   await expect(mail).toHaveText('contact@ovadel.fr');
-  expect(await dialog.evaluate((d) => d.scrollTop)).toBe(0); // read from the top, even on a phone
+  // Read from the top, even on a phone, with the button in view below the scrolling text.
+  expect(await dialog.locator('.app-dialog__content').evaluate((d) => d.scrollTop)).toBe(0);
+  await expect(dialog.getByRole('button', { name: 'Fermer' })).toBeInViewport({ ratio: 1 });
   await dialog.getByRole('button', { name: 'Fermer' }).tap();
   await expect(page.locator('dialog')).toHaveCount(0);
   expect(page.url()).toMatch(/home\.html$/);
   expect(await stored(page)).toEqual(before);
+});
+
+test('the about dialog closes with Escape and with the back button, and the page stays', async ({ page }) => {
+  await openScreen(page, 'minigames.html');
+  await page.locator('footer a.back-link').tap();
+  await page.waitForURL(/home\.html$/);
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
+  for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await page.locator('#maker-logo').tap();
+    await expect(page.locator('dialog.about-dialog[open]')).toBeVisible();
+    await close();
+    await expect(page.locator('dialog')).toHaveCount(0);
+    expect(page.url()).toMatch(/home\.html$/);
+  }
+  // Closed by its button, the dialog leaves no step behind: back leaves the screen as before.
+  await page.locator('#maker-logo').tap();
+  await page.getByRole('button', { name: 'Fermer' }).tap();
+  await expect(page.locator('dialog')).toHaveCount(0);
+  await page.goBack();
+  await page.waitForURL(/minigames\.html$/);
 });
 
 test.describe('every tile and button opens its screen', () => {
@@ -38,7 +60,7 @@ test.describe('every tile and button opens its screen', () => {
       expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
       await page.locator(tile).tap();
       await page.waitForURL(new RegExp(`${target}\\.html$`));
-      await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+      await expect(page.locator('#app')).toHaveClass(/screen--shown/);
     });
 });
 
@@ -46,6 +68,6 @@ test('the simulation tile fades to black, then opens the drive', async ({ page }
   await openScreen(page, 'home.html');
   await page.locator('#simulation-tile').tap();
   await expect(page.locator('.input-mask--black')).toHaveCount(1);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1'); // the screen itself does not fade
+  await expect(page.locator('#app')).not.toHaveClass(/screen--gone/); // the screen itself does not fade
   await page.waitForURL(/simulation\.html$/);
 });

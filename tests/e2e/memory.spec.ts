@@ -113,7 +113,11 @@ test('a link during a game asks first; "Annuler" keeps the game going; after the
   await page.locator('footer a.back-link').tap();
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText('Veux-tu vraiment quitter en pleine partie ?');
-  await ask.getByRole('button', { name: 'Annuler' }).click();
+  // Staying is the default: the highlighted button, and the one Enter presses.
+  await expect(ask.getByRole('button', { name: 'Annuler' })).toBeFocused();
+  await expect(ask.getByRole('button', { name: 'Annuler' })).toHaveClass(/btn--primary/);
+  await expect(ask.getByRole('button', { name: 'Quitter' })).not.toHaveClass(/btn--primary/);
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/memory\.html/);
   // The game goes on where it was: the first card is still up and the pair can be made.
@@ -132,7 +136,7 @@ test('a link during a game asks first; "Annuler" keeps the game going; after the
 
   await page.locator('footer a.back-link').tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '0'); // the fade-out runs on real time
+  await expect(page.locator('#app')).toHaveClass(/screen--gone/); // the fade-out runs on real time
   await page.clock.runFor(150);
   await expect(page).toHaveURL(/minigames\.html/);
 });

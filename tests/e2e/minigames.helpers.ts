@@ -9,7 +9,7 @@ export async function openOnPausedClock(page: Page, path: string): Promise<void>
   await page.clock.pauseAt(new Date('2026-05-04T10:00:01'));
   await page.goto(path);
   await page.clock.runFor(200);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
 }
 
 /** The rankings of a game (and level button, for a game with levels) show one record: 1st, `score`, its date. */
@@ -21,7 +21,7 @@ export async function expectOnlyRecord(
 ): Promise<void> {
   await page.goto('statistics.html');
   await page.clock.runFor(200);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   await page.locator(`[data-game="${game}"]`).tap();
   if (level !== undefined) {
     await expect(page.locator('#stats-levels')).toBeVisible();

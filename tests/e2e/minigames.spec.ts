@@ -13,5 +13,5 @@ for (const [tile, target] of [
     expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
     await page.locator(tile).tap();
     await page.waitForURL(new RegExp(`${target}\\.html$`));
-    await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+    await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   });

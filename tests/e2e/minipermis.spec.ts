@@ -20,7 +20,8 @@ async function rightAnswerShown(page: Page, level: number): Promise<number> {
 
 /** Stops the page's clock where it is and reads the seconds left on the header's timer. */
 async function holdClock(page: Page): Promise<number> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // A margin, so that a busy machine has not passed the moment before the pause is asked for.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
   const text = (await page.locator('#timer').textContent()) ?? '';
   const seconds = Number(/^00:(\d\d)$/.exec(text)?.[1]);
   expect(seconds).toBeGreaterThan(20);
@@ -206,4 +207,23 @@ test('after a game has ended the back link leaves without a question', async ({ 
   await playGame(page, 0, [0, 1]);
   await page.locator('footer a.back-link').click();
   await page.waitForURL(/home\.html$/);
+});
+
+test('the question clock stands still while the phone is held upright, and goes on when turned back', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openScreen(page, 'minipermis.html');
+  await startLevel(page, 0);
+  await page.clock.runFor(1000);
+  await expect(page.locator('#timer')).toHaveText('00:29');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.locator('.rotate-hint')).toBeVisible();
+  await expect(page.locator('.rotate-hint')).toHaveAttribute('data-shown', 'true');
+  await page.clock.runFor(6000);
+  await expect(page.locator('#timer')).toHaveText('00:29');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.locator('.rotate-hint')).toHaveAttribute('data-shown', 'false');
+  await page.clock.runFor(1000);
+  await expect(page.locator('#timer')).toHaveText('00:28');
 });

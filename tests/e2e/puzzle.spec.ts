@@ -161,7 +161,7 @@ test('a 3 × 3 puzzle solved by touch: clock, moves, end pop-up, record in the r
   await expect(page.locator('.puzzle-menu')).toBeVisible();
   await expect(page.locator('#main')).not.toHaveAttribute('aria-busy', 'true');
   await page.locator('footer a.back-link').tap();
-  await expect(page.locator('#app')).toHaveCSS('opacity', '0');
+  await expect(page.locator('#app')).toHaveClass(/screen--gone/);
   await page.clock.runFor(200);
   await page.waitForURL(/minigames\.html/);
 

@@ -21,12 +21,12 @@ async function place(page: Page, k: number, label: string): Promise<void> {
   await expect(choice).toHaveCount(0);
 }
 
-test('every label placed, "Verifier", one fixed mistake, the end pop-up and the record', async ({ page }) => {
+test('every label placed, "Vérifier", one fixed mistake, the end pop-up and the record', async ({ page }) => {
   const labels = await openSchema(page, 5);
   expect(new Set(labels).size).toBe(7);
   await expect(page.locator('.schema-heading')).toHaveText("C'EST OÙ ?");
   await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('......'));
-  await expect(page.getByRole('button', { name: 'Verifier' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Vérifier' })).toBeHidden();
   await expect(page.locator('#timer')).toHaveText('00:00');
 
   // Tapping outside the choice pop-up closes it and changes nothing, but the clock has started.
@@ -41,7 +41,7 @@ test('every label placed, "Verifier", one fixed mistake, the end pop-up and the 
   // Boxes 0 to 4 right, 5 and 6 swapped.
   for (let k = 0; k < 5; k++) await place(page, k, labels[k]!);
   await place(page, 5, labels[6]!);
-  await expect(page.getByRole('button', { name: 'Verifier' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Vérifier' })).toBeHidden();
   await place(page, 6, labels[5]!);
   await expect(box(page, 6)).toHaveText('6');
 
@@ -53,12 +53,13 @@ test('every label placed, "Verifier", one fixed mistake, the end pop-up and the 
   await page.mouse.click(5, 5);
   await expect(choice).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Verifier' }).tap();
+  await page.getByRole('button', { name: 'Vérifier' }).tap();
   await expect(page.locator('.schema-box--found')).toHaveCount(5);
   await expect(page.locator('.schema-box--wrong')).toHaveCount(2);
-  await expect(page.getByRole('button', { name: 'Verifier' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Vérifier' })).toBeHidden();
+  await expect(page.getByRole('status')).toHaveText(/^2 éléments ne sont pas à leur place/);
 
-  // Only the two wrong names are offered now; swapping them back brings "Verifier" back.
+  // Only the two wrong names are offered now; swapping them back brings "Vérifier" back.
   await box(page, 5).tap();
   await expect(page.locator('dialog.schema-choice[open] button')).toHaveText([labels[5]!, labels[6]!]);
   await page
@@ -69,10 +70,11 @@ test('every label placed, "Verifier", one fixed mistake, the end pop-up and the 
   await expect(page.locator('.schema-box--wrong')).toHaveCount(0);
   await place(page, 6, labels[6]!);
   await page.clock.runFor(25_000);
-  await page.getByRole('button', { name: 'Verifier' }).tap();
+  await page.getByRole('button', { name: 'Vérifier' }).tap();
 
   const end = page.locator('dialog.schema-end[open]');
   await expect(end.getByRole('heading')).toHaveText('Félicitations !');
+  await expect(page.locator('.confetti')).toHaveCount(1); // the win is celebrated, as the licence is
   await expect(end).toContainText('Tu as réussi à placer tous les éléments sur le schéma, bravo !!');
   await expect(end).toContainText('Ton temps : 1:05');
   await expect(end).toContainText("Nombre d'erreurs : 1");

@@ -19,13 +19,13 @@ async function openFromHome(page: Page): Promise<void> {
   await openScreen(page, 'home.html');
   await page.locator('header a[href="settings.html"]').tap();
   await page.waitForURL(/settings\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
 }
 
 test('the three switches show the stored settings under their heading', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('settings.sound.simulation', '0'));
   await openScreen(page, 'settings.html');
-  await expect(page.locator('legend')).toHaveText('Parametres sonores');
+  await expect(page.locator('legend')).toHaveText('Paramètres sonores');
   await expect(page.getByRole('switch')).toHaveCount(3);
   await expect(toggle(page, 'Bande-son : mini-permis')).toBeChecked();
   await expect(toggle(page, 'Bande-son : simulation')).not.toBeChecked();
@@ -63,6 +63,6 @@ test('cancel leaves for home and stores nothing', async ({ page }) => {
   await toggle(page, 'Bande-son : mini-jeux').tap();
   await page.locator('#cancel').tap();
   await page.waitForURL(/home\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   expect(await stored(page)).toEqual(ALL_ON);
 });

@@ -13,17 +13,17 @@ test('a link fades the screen out, then opens its page', async ({ page }) => {
   await page.locator('footer a.back-link').click();
   await expect(page.locator('.input-mask')).toHaveCount(1);
   await page.waitForURL(/home\.html$/);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
 });
 
 test('index held in portrait stays hidden until the device turns', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('index.html');
   await page.waitForTimeout(1000);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '0');
+  await expect(page.locator('#app')).not.toHaveClass(/screen--shown/);
   await expect(page.locator('.rotate-hint')).toBeVisible();
   await page.setViewportSize({ width: 844, height: 390 });
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   await expect(page.locator('.rotate-hint')).toBeHidden();
 });
 

@@ -21,7 +21,7 @@ async function openSimulation(page: Page, storage: Record<string, string>): Prom
   }, storage);
   await page.goto('simulation.html');
   await page.clock.runFor(600);
-  await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
 }
 
 const savedRecords = (page: Page): Promise<SavedRecord[]> =>
@@ -123,6 +123,7 @@ test('the collection shows the objects found at full strength and the others dim
   await expect(page.locator('.sim-object')).toHaveCount(12);
   await expect(page.locator('.sim-object:not(.sim-object--missing)')).toHaveCount(2);
   await expect(page.locator('[data-object="hat"]')).not.toHaveClass(/missing/);
+  await expect(page.locator('#app')).toHaveCSS('opacity', '1'); // taps wait for the fade-in's end
   await page.locator('.sim-collection__back').click();
   await page.clock.runFor(1000);
   await expect(page.locator('#sim-menu')).toBeVisible();

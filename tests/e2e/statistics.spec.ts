@@ -68,7 +68,8 @@ test('a level shows its records best first with shared places, and clearing it l
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText('Voulez-vous vraiment effacer tous les scores de ce jeu ?');
-  await ask.getByRole('button', { name: 'Non' }).click();
+  await expect(ask.getByRole('button', { name: 'Non' })).toBeFocused();
+  await page.keyboard.press('Enter'); // the default keeps the scores
   await expect(rows(page)).toHaveCount(4);
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: 'Oui' }).click();
@@ -166,4 +167,26 @@ test('the footer link leads home', async ({ page }) => {
   await openScreen(page, 'statistics.html');
   await page.locator('footer a.back-link').tap();
   await expect(page).toHaveURL(/home\.html/);
+});
+
+test('on a phone a long list says how many more records wait below, until they are scrolled into view', async ({
+  page,
+}) => {
+  await page.addInitScript(
+    (list) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('records.schema', list);
+    },
+    JSON.stringify(Array.from({ length: 9 }, (_, i) => ({ score: 60 + i, date: at(2025, 1, 1 + i, 9, 0) }))),
+  );
+  await openScreen(page, 'statistics.html');
+  await page.locator('.stats-tile[data-game="schema"]').tap();
+  await settled(page, 'rankings');
+  const cue = page.locator('.stats-more');
+  await expect(cue).toBeVisible();
+  await expect(cue).toHaveText(/^\d autres records plus bas/);
+  await cue.tap(); // scrolls on
+  await page.locator('#stats-table-wrap').evaluate((wrap) => wrap.scrollTo(0, wrap.scrollHeight));
+  await expect(cue).toBeHidden();
 });

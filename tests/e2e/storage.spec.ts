@@ -78,7 +78,7 @@ async function winSchema(page: Page): Promise<void> {
       .click();
     await expect(page.locator('dialog.schema-choice')).toHaveCount(0);
   }
-  await page.getByRole('button', { name: 'Verifier' }).tap();
+  await page.getByRole('button', { name: 'Vérifier' }).tap();
 }
 
 test("a game's record the full storage refuses is told above the end pop-up, and kept with the next one", async ({

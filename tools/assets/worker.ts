@@ -2,8 +2,10 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import type { BuildRequest, MainMessage, WorkerMessage } from './build.ts';
 import { loadFamilies } from './catalogue.ts';
+import { usePalettePngs } from './lib/svg.ts';
 
 const request = workerData as BuildRequest;
+const FULL_COLOUR_BACKDROP = 'img/main/background.png';
 const port = parentPort;
 if (!port) throw new Error('worker.ts runs as a worker thread');
 const post = (message: WorkerMessage, transfer: ArrayBuffer[] = []): void =>
@@ -23,6 +25,11 @@ try {
       return;
     }
     const started = performance.now();
+    // The screens' pictures go out in 256 colours; the driving scene's textures and the sky behind
+    // every screen (whose sun glow would band) keep every shade.
+    usePalettePngs(
+      !entry.asset.path.startsWith('img/simulation/') && entry.asset.path !== FULL_COLOUR_BACKDROP,
+    );
     Promise.resolve(entry.asset.build())
       .then((result) => {
         const bytes = new Uint8Array(result);

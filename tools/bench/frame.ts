@@ -1,7 +1,7 @@
 // The driving page's cost in Chromium: a built site is served on 127.0.0.1, a car is chosen and
 // driven with the accelerator held, then a Chrome trace of a few seconds gives the main thread's
 // work per rendered frame (plain and with the CPU slowed 4×), the frame rate, the render callback
-// and the tick; and the page's JavaScript is weighed, gzipped. --detail adds, per frame, the time of
+// and the ticks (their cost on a timer, their spacing from the page's "tick" marks); and the page's JavaScript is weighed, gzipped. --detail adds, per frame, the time of
 // the main thread's kinds of work and of the busiest threads of every process (the compositor, the
 // raster workers, the GPU); --hide-hud measures the scene without the DOM dashboard above it.
 //   npx tsx tools/bench/frame.ts [--dist dir] [--town] [--seconds 5] [--rates 1,4] [--detail] [--hide-hud]
@@ -120,8 +120,8 @@ async function trace(cdp: CDPSession, ms: number): Promise<TraceEvent[]> {
   const done = new Promise<void>((resolveDone) => cdp.once('Tracing.tracingComplete', () => resolveDone()));
   await cdp.send('Tracing.start', {
     categories: detail
-      ? 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,blink,cc,gpu,viz,__metadata'
-      : 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,blink',
+      ? 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,blink,blink.user_timing,cc,gpu,viz,__metadata'
+      : 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,blink,blink.user_timing',
     transferMode: 'ReportEvents',
   });
   await new Promise((r) => setTimeout(r, ms));
@@ -137,7 +137,14 @@ function summarise(events: readonly TraceEvent[]) {
   const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
   const tasks = own.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
   const frames = own.filter((e) => e.name === 'FireAnimationFrame');
-  const ticks = own.filter((e) => e.name === 'TimerFire');
+  // The page marks every tick ("tick", User Timing); a build that ticks on a timer shows its timer.
+  const marks = events.filter((e) => e.pid === main.pid && e.name === 'tick' && e.ph !== 'X');
+  const ticks = marks.length > 0 ? marks : own.filter((e) => e.name === 'TimerFire');
+  const tickTimes = ticks.map((e) => e.ts).sort((a, b) => a - b);
+  const tickIntervals = tickTimes
+    .slice(1)
+    .map((ts, k) => (ts - tickTimes[k]!) / 1000)
+    .sort((a, b) => a - b);
   // The main thread waits inside "Commit" for the compositor; that wait is not work of the page.
   const commitWait = own.filter((e) => e.name === 'Commit').reduce((s, e) => s + (e.dur ?? 0), 0) / 1000;
   const spanMs =
@@ -155,6 +162,9 @@ function summarise(events: readonly TraceEvent[]) {
     renderCallbackP95Ms: round2(quantile(rafMs, 0.95)),
     tickTimerP50Ms: round2(quantile(tickMs, 0.5)),
     tickTimerP95Ms: round2(quantile(tickMs, 0.95)),
+    tickIntervalP50Ms: round2(quantile(tickIntervals, 0.5)),
+    tickIntervalP95Ms: round2(quantile(tickIntervals, 0.95)),
+    tickIntervalMaxMs: round2(tickIntervals.at(-1) ?? 0),
     ticksPerSecond: round2((ticks.length / spanMs) * 1000),
     ...(detail
       ? { mainThread: byName(own, frames.length, 10), threads: threadLoad(events, frames.length) }

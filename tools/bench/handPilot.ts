@@ -5,6 +5,10 @@
 import { seededRandom } from '../../src/app/platform/random.ts';
 import type { PendingFork } from '../../src/simulation/core/car.ts';
 import type { HeadlessRun } from '../../src/simulation/headless.ts';
+import { kmHToPxS } from '../../src/simulation/core/units.ts';
+
+/** The stand-in child drives no faster than this while the fire truck is on the road, px/s. */
+const TRUCK_LET_PAST = kmHToPxS(30);
 
 export interface HandPilot {
   /** Closes the open dialog, then sets the car's speed and the child's tilt for the next tick. */
@@ -36,7 +40,10 @@ export function createHandPilot(
     if (run.dialog) run.closeDialog();
     const player = run.state.player!;
     const inBend = player.next !== undefined || player.origin.theta !== player.aim.theta;
-    player.speed = player.desiredSpeed = inBend ? bendSpeed : speed;
+    // A fire truck is let past and on beyond the horizon, as the rule engine asks of the child: at a
+    // speed above its own it would never get past, and its situation would hold the road straight.
+    const cruise = run.state.truckSprite ? Math.min(speed, TRUCK_LET_PAST) : speed;
+    player.speed = player.desiredSpeed = inBend ? Math.min(bendSpeed, cruise) : cruise;
     if (player.next && player.next !== fork) {
       fork = player.next;
       const options = fork.options;

@@ -33,3 +33,32 @@ export async function moveTo(
   Object.assign(element.style, to);
   animation.cancel();
 }
+
+/**
+ * Fades an element's ::before or ::after from one opacity to another. A pseudo-element has no inline
+ * style to keep the end value in, so `settle` puts the page's own end state in place (a class) before
+ * the animation lets go of it.
+ */
+export async function fadePseudo(
+  element: HTMLElement,
+  pseudoElement: '::before' | '::after',
+  from: number,
+  to: number,
+  durationMs: number,
+  settle: () => void,
+): Promise<void> {
+  const animation = element.animate(
+    [
+      { opacity: String(from), visibility: 'visible' },
+      { opacity: String(to), visibility: 'visible' },
+    ],
+    { duration: durationMs, easing: 'linear', fill: 'forwards', pseudoElement },
+  );
+  try {
+    await animation.finished;
+  } catch {
+    // Cancelled: the caller's end state applies all the same.
+  }
+  settle();
+  animation.cancel();
+}

@@ -1,7 +1,7 @@
 // The avatar editor: the child types a name, picks boy or girl and dresses the avatar from two rows
 // of four slots; slots the quiz has not opened yet wear a padlock. Rules in editor.ts.
 import { fadeInApp } from '../../app/frame.ts';
-import { saves, startScreen } from '../../app/main.ts';
+import { saves, startScreen, timers } from '../../app/main.ts';
 import { browserLifecycle } from '../../app/platform/lifecycle.ts';
 import {
   AVATAR_DIR,
@@ -17,7 +17,14 @@ import './avataredit.css';
 
 const CHECK_SRC = 'img/main/check.png';
 const PADLOCK_SRC = 'img/main/padlock.png';
-const LOCKED_HINT = 'Réussis le mini-permis pour le débloquer';
+/** What a padlocked slot says when tapped: the quiz level that opens it (slots 1, 2 and 3). */
+const LOCKED_HINTS: readonly string[] = [
+  '',
+  'Pour le débloquer, réussis le niveau facile du mini-permis\u00a0!',
+  'Pour le débloquer, réussis le niveau normal du mini-permis\u00a0!',
+  'Pour le débloquer, réussis le niveau difficile du mini-permis\u00a0!',
+];
+const HINT_MS = 3000;
 
 const drawAvatar = (): void => drawUserAvatar(EXPRESSION.neutral, 'height');
 
@@ -43,9 +50,10 @@ function makeSlot(row: ClothesRow, index: number, locked: boolean): Slot {
   check.hidden = true;
   button.append(icon, check);
   if (locked) {
-    button.disabled = true;
+    // Not disabled: a tap on it tells which quiz level opens it.
+    button.setAttribute('aria-disabled', 'true');
     button.classList.add('slot--locked');
-    button.title = LOCKED_HINT;
+    button.setAttribute('aria-label', `Verrouillé. ${LOCKED_HINTS[index] ?? ''}`);
     const mask = document.createElement('span');
     mask.className = 'slot__lock';
     const padlock = document.createElement('img');
@@ -57,8 +65,29 @@ function makeSlot(row: ClothesRow, index: number, locked: boolean): Slot {
   return { button, icon, check };
 }
 
+const hint = document.createElement('p');
+hint.className = 'edit-hint';
+hint.setAttribute('role', 'status');
+let hintTimer: number | undefined;
+
+/** A bubble above the tapped slot, gone after a while or at the next tap on a lock. */
+function showHint(slot: HTMLElement, text: string): void {
+  hint.textContent = text;
+  hint.hidden = false;
+  const box = slot.getBoundingClientRect();
+  const panel = hint.offsetParent?.getBoundingClientRect() ?? new DOMRect();
+  const half = hint.offsetWidth / 2; // kept inside the panel, even over the last slot
+  const centre = box.left + box.width / 2 - panel.left;
+  hint.style.left = `${Math.min(Math.max(centre, half), panel.width - half)}px`;
+  hint.style.top = `${box.top - panel.top}px`;
+  if (hintTimer !== undefined) timers.clearTimeout(hintTimer);
+  hintTimer = timers.setTimeout(() => (hint.hidden = true), HINT_MS);
+}
+
 function start(): void {
   fadeInApp();
+  hint.hidden = true;
+  document.querySelector('.edit-panel')!.append(hint);
   const state = readEditorState(saves);
   const nameField = document.getElementById('name-field') as HTMLInputElement;
   const genderChoice = document.getElementById('gender') as HTMLFieldSetElement;
@@ -77,6 +106,10 @@ function start(): void {
     for (let i = 0; i < CLOTHES_PER_ROW; i++) {
       const slot = makeSlot(row, i, state.locked[i]!);
       slot.button.addEventListener('click', () => {
+        if (state.locked[i]) {
+          showHint(slot.button, LOCKED_HINTS[i] ?? '');
+          return;
+        }
         if (!wearSlot(saves, row, i)) return;
         markWorn(row, i);
         drawAvatar();

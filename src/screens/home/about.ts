@@ -58,8 +58,9 @@ export function showDescription(): Promise<void> {
     dismissValue: undefined,
     large: true,
     className: 'about-dialog',
+    closeOnBack: true,
   });
-  // Opening focuses the mail link, which scrolls a small screen to the bottom: start at the top.
-  dialog.element.scrollTop = 0;
+  // Opening may focus the mail link, which scrolls the text to the bottom: start at the top.
+  dialog.element.querySelector('.app-dialog__content')!.scrollTop = 0;
   return dialog.closed;
 }

@@ -33,7 +33,10 @@ export interface MemoryView {
   clearGrid(): void;
   /** One step of a turn: which picture of the cell shows, at what fraction of the card's width. */
   showFace(cell: number, face: Face, width: number): void;
-  showPairTick(cells: readonly number[]): void;
+  /** A pair found: the ticks over its two cards, and its name for the child to learn. */
+  showPairTick(cells: readonly number[], name: CardName): void;
+  /** The two cards of a try do not match: they say so (a shake) while they wait to turn back. */
+  showMismatch(cells: readonly number[]): void;
   updateErrors(count: number): void;
   playSound(path: string): void;
 }
@@ -139,12 +142,14 @@ export class MemoryGame {
       this.currentCell = -1;
       this.animating = false;
       this.nbPairsFound++;
-      this.later(() => this.ports.view.showPairTick([first, cell]), PAIR_TICK_DELAY);
+      const name = this.pairs[cell]!;
+      this.later(() => this.ports.view.showPairTick([first, cell], name), PAIR_TICK_DELAY);
       if (this.nbPairsFound === pairCount(this.level)) this.win();
       else this.later(() => this.ports.view.playSound(PAIR_SOUND), PAIR_SOUND_DELAY);
       return;
     }
     this.nbErrors++;
+    this.ports.view.showMismatch([first, cell]);
     this.later(() => {
       this.ports.view.updateErrors(this.nbErrors);
       this.turn(cell, 'back', () =>

@@ -1,5 +1,6 @@
 // Memory screen entry: wires the level menu, the card grid, the sounds and the three pop-ups of a
 // won game to the rules in game.ts.
+import { CELEBRATE_CLASS, throwConfetti } from '../../app/celebration.ts';
 import { openDialog } from '../../app/dialogs.ts';
 import { byId, element } from '../../app/dom.ts';
 import { fadeInApp, goToPage, setGameInProgress } from '../../app/frame.ts';
@@ -93,6 +94,7 @@ function start(): void {
       'continue',
       true,
     );
+    throwConfetti();
     playSound(WIN_SOUND, { volume: WIN_SOUND_VOLUME });
     await end;
     await popup(BONUS_TITLE, bonusBody(names), [{ label: CONTINUE, value: 'continue' }], 'continue');
@@ -140,7 +142,9 @@ function popup(
     buttons: buttons.map((button, i) => ({ ...button, primary: i === 0 })),
     dismissValue,
     large: true,
-    className: body ? 'memory-popup' : 'memory-popup memory-popup--choice',
+    className: [body ? 'memory-popup' : 'memory-popup memory-popup--choice', mascot ? CELEBRATE_CLASS : '']
+      .filter(Boolean)
+      .join(' '),
     ...(mascot ? { picture: MASCOT_POPUP } : {}),
   }).closed;
 }

@@ -7,6 +7,10 @@ import { cardSide, CELL_PER_CARD, type MemoryLevel } from './levels.ts';
 const TICK_PICTURE = 'img/simulation/tick.png';
 const TICK_FADE_MS = 200;
 const TICK_HOLD_MS = 400;
+/** The found pair's name stays up this long, unless the next pair's replaces it. */
+const PAIR_NAME_MS = 1400;
+/** The shake of a mismatch: shorter than the wait before the cards turn back. */
+const MISMATCH_MS = 420;
 
 interface CardElements {
   button: HTMLButtonElement;
@@ -27,6 +31,26 @@ export function createGridView(
 ): GridView {
   let cards: CardElements[] = [];
   let level: MemoryLevel | undefined;
+  const pairName = document.createElement('p');
+  pairName.className = 'memory-pair-name';
+  pairName.setAttribute('aria-live', 'polite');
+  area.append(pairName);
+  let pairNameAnimation: Animation | undefined;
+
+  const announcePair = (name: CardName): void => {
+    pairName.textContent = `${CARD_LABELS[name]}\u00a0!`;
+    pairNameAnimation?.cancel();
+    pairNameAnimation = pairName.animate(
+      [
+        { opacity: 0, transform: 'translate(-50%, 12px) scale(0.8)' },
+        { opacity: 1, transform: 'translate(-50%, 0) scale(1.06)', offset: 0.12 },
+        { opacity: 1, transform: 'translate(-50%, 0) scale(1)', offset: 0.2 },
+        { opacity: 1, transform: 'translate(-50%, 0) scale(1)', offset: 0.85 },
+        { opacity: 0, transform: 'translate(-50%, -8px) scale(1)' },
+      ],
+      { duration: PAIR_NAME_MS, easing: 'ease-out' },
+    );
+  };
 
   const layout = (): void => {
     if (!level) return;
@@ -82,6 +106,7 @@ export function createGridView(
     clearGrid() {
       grid.replaceChildren();
       cards = [];
+      pairNameAnimation?.cancel();
     },
     showFace(cell: number, face: Face, width: number) {
       const card = cards[cell];
@@ -93,7 +118,8 @@ export function createGridView(
       card.button.classList.toggle('memory-card--up', face === 'front');
       card.button.setAttribute('aria-label', face === 'front' ? card.front.alt : `Carte ${cell + 1}`);
     },
-    showPairTick(cells: readonly number[]) {
+    showPairTick(cells: readonly number[], name: CardName) {
+      announcePair(name);
       for (const cell of cells) {
         const card = cards[cell];
         if (!card) continue;
@@ -114,6 +140,27 @@ export function createGridView(
           { duration: 2 * TICK_FADE_MS + TICK_HOLD_MS, easing: 'ease-out', fill: 'forwards' },
         );
         void fade.finished.catch(() => undefined).then(() => tick.remove());
+      }
+    },
+    showMismatch(cells: readonly number[]) {
+      for (const cell of cells) {
+        const button = cards[cell]?.button;
+        if (!button) continue;
+        button.classList.add('memory-card--miss');
+        void button
+          .animate(
+            [
+              { transform: 'translateX(0)' },
+              { transform: 'translateX(-7%) rotate(-4deg)' },
+              { transform: 'translateX(6%) rotate(3deg)' },
+              { transform: 'translateX(-4%) rotate(-2deg)' },
+              { transform: 'translateX(2%)' },
+              { transform: 'translateX(0)' },
+            ],
+            { duration: MISMATCH_MS, easing: 'ease-in-out' },
+          )
+          .finished.catch(() => undefined)
+          .then(() => button.classList.remove('memory-card--miss'));
       }
     },
     updateErrors,

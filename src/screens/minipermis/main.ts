@@ -1,5 +1,6 @@
 // Screen entry of the mini driving licence: wires the level, start and game panels to the quiz's
 // rules, with the fades between them, the header clock, the avatar's reactions and the sounds.
+import { throwConfetti } from '../../app/celebration.ts';
 import { openDialog } from '../../app/dialogs.ts';
 import { byId } from '../../app/dom.ts';
 import { fadeInApp, setGameInProgress, updateTimer } from '../../app/frame.ts';
@@ -50,26 +51,6 @@ async function fadeIn(element: HTMLElement): Promise<void> {
   element.style.opacity = '0';
   element.hidden = false;
   await fadeTo(element, 1, FADE_MS);
-}
-
-const CONFETTI_MS = 2800;
-const CONFETTI_COLOURS = ['#ffc93c', '#ef5a3c', '#4fb3ea', '#6cc04a', '#8e5bd6', '#ff8fb8'];
-
-/** A shower of paper bits over the screen: spread evenly, each with its own delay and drift. */
-function confetti(): HTMLElement {
-  const layer = document.createElement('div');
-  layer.className = 'mp-confetti';
-  layer.setAttribute('aria-hidden', 'true');
-  for (let i = 0; i < 36; i++) {
-    const bit = document.createElement('span');
-    bit.style.left = `${(i * 37) % 100}%`;
-    bit.style.background = CONFETTI_COLOURS[i % CONFETTI_COLOURS.length]!;
-    bit.style.animationDelay = `${((i * 53) % 90) * 10}ms`;
-    bit.style.setProperty('--drift', `${((i * 29) % 60) - 30}px`);
-    bit.style.setProperty('--spin', `${((i * 71) % 720) - 360}deg`);
-    layer.append(bit);
-  }
-  return layer;
 }
 
 function start(): void {
@@ -273,9 +254,7 @@ function start(): void {
     text.append(line(award.first, 'mp-award__first'), line(award.second, 'mp-award__second'), row);
     awardBox.replaceChildren(licence, text);
     awardBox.hidden = false;
-    const shower = confetti();
-    document.body.append(shower);
-    timers.setTimeout(() => shower.remove(), CONFETTI_MS);
+    throwConfetti();
   }
 
   async function endGame(): Promise<void> {

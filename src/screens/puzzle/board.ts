@@ -228,14 +228,13 @@ export interface BoardLayout {
   pieceH: number;
   boardW: number; // cols × pieceW
   boardH: number;
-  /** The wooden frame's margin around the board, on the left and right, and on the top and bottom. */
-  frameX: number;
-  frameY: number;
+  /** The wooden frame's width around the board, the same on every side (px). */
+  frame: number;
 }
 
 /**
- * Fills the play area in one dimension with the picture's proportions; the frame stands a tenth of
- * the area's width (and height) out on each side of the board.
+ * Fills the play area in one dimension with the picture's proportions. The frame hugs the board: a
+ * tenth of the area's smaller side on every side, so no bare wood shows beside the picture.
  */
 export function boardLayout(
   areaW: number,
@@ -254,8 +253,7 @@ export function boardLayout(
     pieceH,
     boardW: pieceW * cols,
     boardH: pieceH * rows,
-    frameX: Math.round(areaW / 10),
-    frameY: Math.round(areaH / 10),
+    frame: Math.round(Math.min(areaW, areaH) / 10),
   };
 }
 

@@ -57,13 +57,22 @@ menu.setAttribute('aria-label', 'Choisis ton niveau');
 const menuButtons = difficultyLevel.map((level, index) => {
   const picture = element('img', 'level-button__picture');
   picture.src = level.button;
-  picture.alt = `${level.label} : ${level.PIECE_I} × ${level.PIECE_J}`;
+  picture.alt = `${level.label}\u00a0: ${level.PIECE_I} × ${level.PIECE_J}`;
   const button = element('button', 'level-button', picture);
   button.type = 'button';
   button.dataset['level'] = String(index);
   return button;
 });
 menu.append(element('div', 'puzzle-menu__buttons', ...menuButtons));
+
+// The picture to rebuild, small in the header's free corner: the child sees the goal, the board stays clear.
+const goalPicture = document.createElement('img');
+goalPicture.alt = PUZZLE_TEXTS.goalAlt;
+goalPicture.width = 160;
+goalPicture.height = 120;
+const goal = element('figure', 'puzzle-goal', goalPicture, element('figcaption', '', PUZZLE_TEXTS.goal));
+goal.hidden = true;
+document.querySelectorAll('.screen-header .header-side')[1]?.append(goal);
 
 const boardElement = element('div', 'puzzle-board');
 const frame = element('div', 'puzzle-frame', boardElement);
@@ -129,9 +138,10 @@ function makePieceView(i: number, j: number): HTMLElement {
 function applyLayout(): void {
   const { areaW, areaH } = playArea(stage.clientWidth, stage.clientHeight);
   layout = boardLayout(areaW, areaH, pictureSize.width, pictureSize.height, level.PIECE_I, level.PIECE_J);
-  frame.style.width = `${layout.boardW + 2 * layout.frameX}px`;
-  frame.style.height = `${layout.boardH + 2 * layout.frameY}px`;
-  frame.style.setProperty('--moulding', `${Math.max(8, Math.min(layout.frameX, layout.frameY))}px`);
+  const moulding = Math.max(8, layout.frame);
+  frame.style.width = `${layout.boardW + 2 * moulding}px`;
+  frame.style.height = `${layout.boardH + 2 * moulding}px`;
+  frame.style.setProperty('--moulding', `${moulding}px`);
   boardElement.style.width = `${layout.boardW}px`;
   boardElement.style.height = `${layout.boardH}px`;
   for (const [piece, view] of pieceViews) {
@@ -184,6 +194,8 @@ async function buildGame(): Promise<void> {
   if (thisGame !== gameNumber) return;
   pictureSrc = size ? src : '';
   pictureSize = size ?? FALLBACK_PICTURE;
+  goal.hidden = !size;
+  if (size) goalPicture.src = src;
   boardElement.classList.toggle('puzzle-board--no-picture', !size);
   for (const piece of game.board.pieces) {
     const view = makePieceView(piece.i, piece.j);
@@ -365,6 +377,7 @@ function onEndChoice(choice: EndChoice): void {
     pieceViews.clear();
     layout = undefined;
     stage.hidden = true;
+    goal.hidden = true;
     menu.hidden = false;
     await Promise.all([fadeTo(menu, 1, PANEL_FADE_MS), fadeTo(timerBox, 0, PANEL_FADE_MS)]);
   });

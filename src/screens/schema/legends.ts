@@ -26,7 +26,7 @@ export const LEGENDS_DATA: readonly Legend[] = [
   { x1: 149, y1: 284, x2: 230, y2: 336, position: 'right', label: 'Roue' },
   { x1: 178, y1: 11, x2: 135, y2: -83, position: 'top', label: 'Antenne' },
   { x1: 342, y1: 252, x2: 415, y2: 330, position: 'right', label: 'Batterie' },
-  { x1: 524, y1: 98, x2: 588, y2: 6, position: 'top', label: 'Retroviseur' },
+  { x1: 524, y1: 98, x2: 588, y2: 6, position: 'top', label: 'Rétroviseur' },
   { x1: 696, y1: 167, x2: 720, y2: 0, position: 'top', label: 'Moteur' },
   { x1: 756, y1: 141, x2: 813, y2: 83, position: 'top', label: 'Phare' },
   { x1: 820, y1: 200, x2: 781, y2: 313, position: 'bottom', label: "Plaque d'immatriculation" },
@@ -82,7 +82,8 @@ export interface SchemaLayout {
  * Scales the drawing to the free zone (right of the list, below the objective): as large as lets its
  * width fit, and its height with the 83 units above it and a box on top. The boxes that stick out
  * are kept inside the zone too: half a box on either side, and below the drawing's place the lowest
- * box end with its box.
+ * box end with its box. Whatever height is left over is shared above and below, so that a tall
+ * screen shows the car in the middle rather than under an empty sky.
  */
 export function schemaLayout(zone: Rect, boxW: number, boxH: number): SchemaLayout {
   // Below the drawing's place hang the lowest box end (BELOW_DRAWING × s) and one box height.
@@ -92,7 +93,9 @@ export function schemaLayout(zone: Rect, boxW: number, boxH: number): SchemaLayo
   );
   const carW = Math.round(CAR_W * scale);
   const carH = Math.round(CAR_H * scale);
-  const bottom = zone.top + zone.height - boxH - BELOW_DRAWING * scale;
+  // The drawing with its boxes above and below stands in the middle of the zone's height.
+  const used = 2 * boxH + (CAR_H + ABOVE_DRAWING + BELOW_DRAWING) * scale;
+  const bottom = zone.top + zone.height - (zone.height - used) / 2 - boxH - BELOW_DRAWING * scale;
   return {
     scale,
     car: {
@@ -138,7 +141,7 @@ export type CheckResult = { won: true } | { won: false; wrongBoxes: number[] };
 
 /**
  * Box k is the end of part k's line; the child puts part numbers on boxes, then asks for a check.
- * "Verifier" shows only when a part that was not placed gets placed and all seven are placed.
+ * "Vérifier" shows only when a part that was not placed gets placed and all seven are placed.
  */
 export class SchemaGame {
   readonly boxes: LegendBox[];

@@ -1,5 +1,5 @@
 // The car-diagram page: the numbered list, the car drawing with its lines and number boxes, the
-// choice pop-up, "Verifier", the clock, the sounds and the end pop-up. The rules live in legends.ts.
+// choice pop-up, "Vérifier", the clock, the sounds and the end pop-up. The rules live in legends.ts.
 import { openDialog, type DialogHandle } from '../../app/dialogs.ts';
 import { byId, element } from '../../app/dom.ts';
 import { fadeInApp, goToPage, setGameInProgress, updateTimer } from '../../app/frame.ts';
@@ -10,10 +10,12 @@ import { oneChangeAtATime, PANEL_FADE_MS } from '../../app/panels.ts';
 import { fadeTo } from '../../app/platform/animate.ts';
 import { checkSoundSettings, playSound, startMinigamesMusic, stopGlobalMusic } from '../../app/sound.ts';
 import { drawLegends, placeLegend, SchemaGame, schemaLayout, type Rect } from './legends.ts';
-import { endLines, SCHEMA_TEXTS } from './texts.ts';
+import { endLines, SCHEMA_TEXTS, wrongCountText } from './texts.ts';
 import './schema.css';
 
 const WIN_SOUND_DELAY_MS = 500;
+/** The drawing and its boxes keep this far from the list and from the screen's edges (px). */
+const ZONE_MARGIN_PX = 24;
 const SOUNDS = {
   open: 'audio/minipermis/select1.mp3',
   place: 'audio/minipermis/select2.mp3',
@@ -32,7 +34,7 @@ const main = byId('main');
 const heading = element(
   'h2',
   'schema-heading',
-  `${SCHEMA_TEXTS.heading} `,
+  `${SCHEMA_TEXTS.heading}\u00a0`,
   element('span', 'schema-heading__mark', SCHEMA_TEXTS.headingMark),
 );
 const objective = element('p', 'schema-objective', SCHEMA_TEXTS.objective);
@@ -43,7 +45,9 @@ list.setAttribute('aria-label', SCHEMA_TEXTS.listLabel);
 const verifyButton = element('button', 'btn btn--green schema-verify', SCHEMA_TEXTS.verify);
 verifyButton.type = 'button';
 verifyButton.hidden = true;
-const side = element('div', 'schema-side', list, verifyButton);
+const feedback = element('p', 'schema-feedback');
+feedback.setAttribute('role', 'status');
+const side = element('div', 'schema-side', list, verifyButton, feedback);
 
 const car = element('img', 'schema-car');
 car.src = 'img/schema/car.png';
@@ -80,13 +84,16 @@ function showBox(k: number): void {
   view.disabled = box.found;
   view.setAttribute(
     'aria-label',
-    box.part === undefined ? 'Case vide' : `Case : ${box.part + 1}, ${game.legendsKept[box.part]!.label}`,
+    box.part === undefined
+      ? 'Case vide'
+      : `Case\u00a0: ${box.part + 1}, ${game.legendsKept[box.part]!.label}`,
   );
 }
 
 const showBoxes = (): void => game.boxes.forEach((_, k) => showBox(k));
 const showVerify = (): void => {
   verifyButton.hidden = !game.verifyShown;
+  if (game.verifyShown) feedback.textContent = ''; // ready for the next check
 };
 
 /** The play area's box of an element, in the play area's own pixels. */
@@ -110,12 +117,13 @@ function applyLayout(): void {
   const area = rectIn(play);
   const listBox = rectIn(side);
   const top = rectIn(intro);
-  const zoneLeft = listBox.left + listBox.width;
+  const zoneLeft = listBox.left + listBox.width + ZONE_MARGIN_PX;
+  const zoneTop = top.top + top.height;
   const zone: Rect = {
     left: zoneLeft,
-    top: top.top + top.height,
-    width: area.width - zoneLeft,
-    height: area.height - (top.top + top.height),
+    top: zoneTop,
+    width: Math.max(0, area.width - ZONE_MARGIN_PX - zoneLeft),
+    height: Math.max(0, area.height - zoneTop),
   };
   const { w, h } = boxSize();
   const layout = schemaLayout(zone, w, h);
@@ -155,6 +163,7 @@ function buildGame(): void {
   setGameInProgress(true);
   clock.reset();
   game = new SchemaGame(drawLegends());
+  feedback.textContent = '';
   list.replaceChildren(
     ...game.legendsKept.map((legend, k) =>
       element(
@@ -235,6 +244,7 @@ function verify(): void {
   showBoxes();
   showVerify();
   if (!result.won) {
+    feedback.textContent = wrongCountText(result.wrongBoxes.length);
     playSound(SOUNDS.wrong);
     return;
   }

@@ -2,7 +2,7 @@
 // the save store (1 on, 0 off).
 import type { Saves } from '../../db/saves.ts';
 
-export const SOUND_GROUP_TITLE = 'Parametres sonores';
+export const SOUND_GROUP_TITLE = 'Paramètres sonores';
 
 export interface SoundSetting {
   readonly family: 'minipermis' | 'simulation' | 'minigames';
@@ -12,9 +12,9 @@ export interface SoundSetting {
 
 /** In the order they are shown and saved. */
 export const SOUND_SETTINGS: readonly SoundSetting[] = [
-  { family: 'minipermis', label: 'Bande-son : mini-permis', key: 'settings.sound.minipermis' },
-  { family: 'simulation', label: 'Bande-son : simulation', key: 'settings.sound.simulation' },
-  { family: 'minigames', label: 'Bande-son : mini-jeux', key: 'settings.sound.minigames' },
+  { family: 'minipermis', label: 'Bande-son\u00a0: mini-permis', key: 'settings.sound.minipermis' },
+  { family: 'simulation', label: 'Bande-son\u00a0: simulation', key: 'settings.sound.simulation' },
+  { family: 'minigames', label: 'Bande-son\u00a0: mini-jeux', key: 'settings.sound.minigames' },
 ];
 
 /** A switch is on unless its key reads 0 (`getInt`: 0, nothing, or a text that is no number). */

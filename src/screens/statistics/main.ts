@@ -10,6 +10,7 @@ import {
   CLEAR_CONFIRM_TEXT,
   DATE_HEADING,
   levelColour,
+  moreRowsText,
   PLACE_HEADING,
   placesOf,
   placeSuffix,
@@ -68,8 +69,31 @@ function start(): void {
   /** Fills the table with the list of a game (and level) and fades the panel in. */
   function showList(game: GameName, level: number | undefined): Promise<void> {
     fillList(game, level);
-    return showPanel(rankings);
+    const shown = showPanel(rankings);
+    showMoreCue();
+    return shown;
   }
+
+  // On a low screen only a few rows fit: a cue under the table says how many more wait below.
+  const moreCue = document.createElement('button');
+  moreCue.type = 'button';
+  moreCue.className = 'stats-more';
+  moreCue.hidden = true;
+  tableWrap.after(moreCue);
+  moreCue.addEventListener('click', () =>
+    tableWrap.scrollBy({ top: tableWrap.clientHeight * 0.8, behavior: 'smooth' }),
+  );
+  function showMoreCue(): void {
+    const bottom = tableWrap.getBoundingClientRect().bottom;
+    const below = [...table.tBodies[0]!.rows].filter(
+      (row) => row.getBoundingClientRect().bottom > bottom + 2,
+    );
+    moreCue.hidden = below.length === 0;
+    moreCue.textContent = moreRowsText(below.length);
+    tableWrap.classList.toggle('stats-table-wrap--more', below.length > 0);
+  }
+  tableWrap.addEventListener('scroll', showMoreCue, { passive: true });
+  window.addEventListener('resize', showMoreCue);
 
   function fillList(game: GameName, level: number | undefined): void {
     currentGame = game;
@@ -106,6 +130,7 @@ function start(): void {
       });
     }
     tableWrap.scrollTop = 0;
+    showMoreCue();
   }
 
   for (const tile of games.querySelectorAll<HTMLButtonElement>('.stats-tile')) {

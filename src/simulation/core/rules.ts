@@ -13,6 +13,7 @@ import type {
   TrafficLight,
 } from '../world/actors.ts';
 import type { PlacedIntersection, PlacedTile } from '../world/placedTile.ts';
+import type { NextCarRecord, RoadUser } from '../traffic/queries.ts';
 
 /** What the road ahead says about stopping, answered by the road-situation queries. */
 export interface StopRecord {
@@ -24,6 +25,8 @@ export interface SimulationRules {
   nextStop(sim: Simulation, car: Car): StopRecord | undefined;
   /** The gap to the nearest car ahead of the bus on its road, px. */
   busGapAhead(sim: Simulation, bus: Bus): number | undefined;
+  /** The nearest car of the player's way ahead of (or behind) the fire truck on its road. */
+  nextCar(sim: Simulation, asking: RoadUser, behind: boolean): NextCarRecord | undefined;
   /** A car on the pedestrian's crossing would come level with its path within 0.7 s. */
   frontCarCrossing(pedestrian: Pedestrian): boolean;
   /** The nearest car on each approach of an intersection, for its officer. */

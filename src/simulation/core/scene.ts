@@ -106,6 +106,9 @@ export interface SceneState {
   /** Centre of the window through which the tufts show, world px, and its angle (rad). */
   grassWindow: { x: number; y: number; angle: number };
   camera: GroundCamera;
+  /** The same camera unrounded, read by the view only: it draws the ground and the sprites from
+   *  one camera, so that they never slide against each other by the rounding. */
+  exactCamera: GroundCamera;
   /** Horizontal offset of both sky pictures, screen px (≤ 0). */
   skyOffset: number;
   /** Opacity of the whole game screen: below 1 only while filling up or resting. */
@@ -120,6 +123,7 @@ export const createSceneState = (): SceneState => ({
   grassBounds: { left: 0, top: 0, right: 0, bottom: 0 },
   grassWindow: { x: 0, y: 0, angle: 0 },
   camera: { x: 0, y: 0, angleDeg: 0 },
+  exactCamera: { x: 0, y: 0, angleDeg: 0 },
   skyOffset: 0,
   screenOpacity: 1,
 });
@@ -165,16 +169,22 @@ export function projectGround(p: GroundProjection, camera: GroundCamera, x: numb
   return { u, D, X: p.W / 2 + (p.F * u) / (p.d + D), Y: p.Yh + (p.F * p.e) / (p.d + D) };
 }
 
-/** The camera ground point OFFSET_Z behind the player's car, rounded, with the angle in degrees. */
-export function groundCamera(sim: Simulation): GroundCamera {
+/** The camera ground point OFFSET_Z behind the player's car, with the angle in degrees. */
+export function exactGroundCamera(sim: Simulation): GroundCamera {
   const player = sim.player;
   if (!player) return { x: 0, y: 0, angleDeg: 0 };
   const a = player.angleView;
   return {
-    x: round(player.x - OFFSET_Z * Math.sin(a)),
-    y: round(player.y + OFFSET_Z * Math.cos(a)),
-    angleDeg: round((a * 180) / Math.PI),
+    x: player.x - OFFSET_Z * Math.sin(a),
+    y: player.y + OFFSET_Z * Math.cos(a),
+    angleDeg: (a * 180) / Math.PI,
   };
+}
+
+/** The camera ground point rounded to whole px, the angle to whole degrees. */
+export function groundCamera(sim: Simulation): GroundCamera {
+  const exact = exactGroundCamera(sim);
+  return { x: round(exact.x), y: round(exact.y), angleDeg: round(exact.angleDeg) };
 }
 
 /** The sky's scroll period: four picture widths at the sky box's height, screen px. */
@@ -353,6 +363,7 @@ export function drawCanvas(sim: Simulation): void {
   updateGrass(sim);
   const scene = sim.scene;
   scene.camera = groundCamera(sim);
+  scene.exactCamera = exactGroundCamera(sim);
   const player = sim.player;
   scene.screenOpacity = player?.fillingUp ? getFillUpOpacity(player.fillingUpSince) : 1;
 }

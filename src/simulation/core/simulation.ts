@@ -12,14 +12,8 @@ import type { SimulationRules } from './rules.ts';
 import { createSceneState, type SceneState } from './scene.ts';
 import { createScreenGeometry, type ScreenGeometry } from './screen.ts';
 import type { Element, Mobile, Sprite, Tree } from './sprites.ts';
-import type {
-  Barriers,
-  Bus,
-  CollectObject,
-  Cyclist,
-  TrafficLightsController,
-  Truck,
-} from '../world/actors.ts';
+import type { Barriers, Bus, CollectObject, Cyclist, TrafficLightsController } from '../world/actors.ts';
+import type { Truck } from '../world/fireTruck.ts';
 import type { MudPatch, PlacedNode, PlacedTile } from '../world/placedTile.ts';
 import type { SuccessorEntry } from '../world/successors.ts';
 import type { TileLayout } from '../world/roadChain.ts';
@@ -155,6 +149,7 @@ export class Simulation {
   bikeEndSince = 0;
   fireTruck = false;
   truckRemoved = false;
+  truckRemovedSince = 0; // px the player has driven since the fire truck left the road
   truckSprite: Truck | undefined;
   busSprite: Bus | undefined;
   cyclistSprite: Cyclist | undefined;

@@ -161,7 +161,7 @@ export class Sprite {
   }
 
   /** Depth in front of the camera, px (the camera stands OFFSET_Z behind the player's car). */
-  private depth(): number {
+  depth(): number {
     const player = this.sim.player;
     if (!player) return 0;
     const a = player.angleView;

@@ -174,7 +174,9 @@ export function toggleWipers(sim: Simulation): void {
  *  the speed the path ahead allows when that is lower: the car brakes for a bend by itself, a braking
  *  step a tick, and never speeds up past what it allows. */
 export function moveCar(sim: Simulation, car: Car): void {
-  const allowed = bendAhead(sim, car)?.speed ?? Number.POSITIVE_INFINITY;
+  // A computer car's own speed law already slows it for bends and the end of the road; braking it
+  // again here would slow oncoming cars as they pass the child towards the road's end behind.
+  const allowed = (car.cpu ? undefined : bendAhead(sim, car)?.speed) ?? Number.POSITIVE_INFINITY;
   const target = Math.min(car.desiredSpeed, allowed);
   if (car.speed !== target) {
     const accelerate = car.speed < target;

@@ -13,7 +13,7 @@ import {
   updatePlayerView,
 } from '../core/scene.ts';
 import { plainButtons, type Simulation } from '../core/simulation.ts';
-import { updateTruck } from '../world/actors.ts';
+import { updateTruck } from '../world/fireTruck.ts';
 import { updateLocation } from '../world/location.ts';
 import { initMaps, updateMaps } from '../world/roadChain.ts';
 import { initSounds, updateAudio } from './audio.ts';

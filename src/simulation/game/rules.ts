@@ -8,10 +8,11 @@ import { onObjectCollected } from '../rules/collection.ts';
 import { updateLevels } from '../rules/levels.ts';
 import { addScore, updateGUI } from '../rules/score.ts';
 import { onLightColourChange, rewardStopAtLevelCrossing } from '../rules/stopRewards.ts';
-import { endSituationsWithoutActors } from '../rules/situations.ts';
+import { endSituationsForNow } from '../rules/situations.ts';
 import { initTutorial, nextTutoStep, updateTutorial } from '../rules/tutorial.ts';
 import { moveAIs, populateTraffic } from '../traffic/population.ts';
-import { frontCarCrossing, getNearestCars, nextCar, nextStop } from '../traffic/queries.ts';
+import { frontCarCrossing, getNearestCars, nextCar, nextStop, type RoadUser } from '../traffic/queries.ts';
+import { moveCar } from './controls.ts';
 
 import type { Car } from '../core/car.ts';
 import type { Simulation } from '../core/simulation.ts';
@@ -20,6 +21,10 @@ import type { Bus } from '../world/actors.ts';
 // The stop-line timer looks for the next stop ahead; the bus brakes for the car ahead on its way.
 const stopAhead = (_sim: Simulation, car: Car) => nextStop(car);
 const gapAheadOfBus = (_sim: Simulation, bus: Bus): number | undefined => nextCar(bus, false)?.dist;
+// The fire truck overtakes the cars ahead of it on its road.
+const carNextToTruck = (_sim: Simulation, truck: RoadUser, behind: boolean) => nextCar(truck, behind);
+// The computer-driven cars have the speed law of every car, then their driver.
+const driveTraffic = (sim: Simulation): void => moveAIs(sim, moveCar);
 
 // Pieces whose rules are still to come: nothing happens.
 const noApproach = (): void => undefined;
@@ -29,21 +34,23 @@ export function installRules(): SimulationRules {
   return {
     nextStop: stopAhead,
     busGapAhead: gapAheadOfBus,
+    nextCar: carNextToTruck,
     frontCarCrossing,
     getNearestCars,
     addScore,
     updateLevels,
     // Until the judge comes, the car keeps to its path and forks are settled by the tilt.
     checkPlayerIntentions: keepToPath,
-    // The road actors will end the fire truck's and the cyclist's situations, the judge the accident's.
-    endSituations: endSituationsWithoutActors,
+    // Until the judge comes: the cyclist goes once passed, and an accident's situation once its
+    // tile has gone.
+    endSituations: endSituationsForNow,
     goToStation: noApproach,
     goToParking: noApproach,
     onLightColourChange,
     onBarriersOpen: rewardStopAtLevelCrossing,
     addToCollection: onObjectCollected,
     populateTraffic,
-    moveAIs,
+    moveAIs: driveTraffic,
     updateGUI,
     initTutorial,
     updateTutorial,

@@ -119,10 +119,9 @@ export function steer(car: Car): boolean {
       }
       onFinish?.();
     }
-    if (shifted) {
-      if (straightLineDist(car, car.aim, c) < 0) arrived = true;
-      gate.heading = c * PI_2;
-    }
+    // Back on its path past its aim: arrived too, or it would chase an aim behind it for good.
+    if ((shifted || shiftEnded) && straightLineDist(car, car.aim, c) < 0) arrived = true;
+    if (shifted) gate.heading = c * PI_2;
   }
 
   let wanted: number;

@@ -33,9 +33,9 @@ export const speedText = (kmh: number): string => `${round(kmh)} KM/H`;
 
 /** The distance in km to the nearest 10 m, in its shortest decimal form (12.35, 12.3, 12). */
 export const distanceText = (px: number): string =>
-  `Distance parcourue : ${String(round((px * M_PER_PX) / 10) / 100)} km`;
+  `Distance parcourue\u00a0: ${String(round((px * M_PER_PX) / 10) / 100)} km`;
 
-export const scoreText = (score: number): string => `Score : ${score}`;
+export const scoreText = (score: number): string => `Score\u00a0: ${score}`;
 
 /** A gauge's label and the share of its bar that is filled, in whole per cent. */
 export function gauge(level: number, full: number): { label: string; percent: number } {

@@ -28,9 +28,9 @@ export const OBJECT_LABELS: Readonly<Record<string, string>> = {
 };
 
 const LOCK_TEXTS: Readonly<Partial<Record<MenuCar, string>>> = {
-  'car4.png': 'réussis le niveau facile du mini permis',
-  'car5.png': 'réussis le niveau normal du mini permis',
-  'car6.png': 'réussis le niveau difficile du mini permis',
+  'car4.png': 'réussis le niveau facile du mini-permis',
+  'car5.png': 'réussis le niveau normal du mini-permis',
+  'car6.png': 'réussis le niveau difficile du mini-permis',
 };
 
 /** A share of the game screen's width or height, as a CSS length. */
@@ -65,7 +65,7 @@ export function buildMenu(root: HTMLElement, saves: Saves, actions: MenuActions)
   const welcome = placed(
     'div',
     'sim-menu__welcome',
-    picture('img/simulation/start_msg.png', 'Choisis ta voiture et pars sur la route !'),
+    picture('img/simulation/start_msg.png', 'Choisis ta voiture et pars sur la route\u00a0!'),
   );
   const objects = placed(
     'button',
@@ -88,7 +88,10 @@ export function buildMenu(root: HTMLElement, saves: Saves, actions: MenuActions)
     tile.append(picture(MENU_CARS_FOLDER + car, name));
     if (locked) {
       tile.setAttribute('aria-disabled', 'true');
-      tile.setAttribute('aria-label', `${name}, verrouillée : ${LOCK_TEXTS[car] ?? ''} pour la débloquer`);
+      tile.setAttribute(
+        'aria-label',
+        `${name}, verrouillée\u00a0: ${LOCK_TEXTS[car] ?? ''} pour la débloquer`,
+      );
       const veil = document.createElement('span');
       veil.className = 'sim-car__veil';
       veil.append(picture('img/main/padlock.png', ''));
@@ -135,6 +138,7 @@ export function buildCollection(root: HTMLElement, found: ReadonlySet<string>, o
     root.append(cell);
   });
   const back = placed('button', 'sim-collection__back', picture('img/main/back.png', 'Retour aux voitures'));
-  back.addEventListener('click', onBack, { once: true });
+  // Not once: a tap while the collection is still fading in is refused, and the next must work.
+  back.addEventListener('click', onBack);
   root.append(back);
 }

@@ -19,31 +19,177 @@ import { HORIZON, HORIZON_OFFSET } from '../core/screen.ts';
 import { getAbsolutePos, type PlacedTile } from '../world/placedTile.ts';
 import type { PictureCache } from './pictures.ts';
 
-const groundMaterial = (): THREE.MeshBasicMaterial =>
-  new THREE.MeshBasicMaterial({
-    transparent: true,
-    premultipliedAlpha: true,
-    depthTest: false,
-    depthWrite: false,
+/**
+ * The ground is one plane, but its layers (carpet, grass, tiles by activation) overlap: each layer
+ * is given a depth of its own, nearer for the later, so that the opaque parts are drawn first, once,
+ * and everything they cover is rejected by the depth test before it is textured. The depth replaces
+ * the plane's own in the vertex shader; the projection of the points is untouched.
+ */
+export const DEPTH_CARPET = 0.9;
+export const DEPTH_GRASS = 0.8;
+/** The first tile's depth; each later tile lies TILE_DEPTH_STEP nearer. */
+export const DEPTH_TILES = 0.7;
+export const TILE_DEPTH_STEP = 1e-4;
+
+/** The ground stays as sharp along the view as under anisotropic filtering of this many samples:
+ *  enough for the far road lines to stay lines. It takes one sample a pixel all the same. */
+export const GROUND_DETAIL = 8;
+
+const LAYERED_VERTEX = `
+  uniform float layer;
+  varying vec2 vUv;
+  varying vec2 vGround;
+  void main() {
+    vUv = uv;
+    vec4 world = modelMatrix * vec4(position, 1.0);
+    vGround = world.xz;
+    gl_Position = projectionMatrix * viewMatrix * world;
+    gl_Position.z = layer * gl_Position.w;
+  }`;
+
+/**
+ * A ground layer's material: its picture (or a plain colour) at the layer's depth. An opaque one
+ * is drawn without blending and hides what lies under it; a blended one premultiplies its texels
+ * (the pictures go up with straight alpha).
+ */
+export function layerMaterial(
+  opaque: boolean,
+  depth: number,
+  blendLevels: { value: boolean } = { value: true },
+): THREE.ShaderMaterial {
+  return new THREE.ShaderMaterial({
+    uniforms: {
+      map: { value: null },
+      useMap: { value: false },
+      color: { value: new THREE.Color(1, 1, 1) },
+      layer: { value: depth },
+      blendLevels,
+    },
+    vertexShader: LAYERED_VERTEX,
+    fragmentShader: `
+      uniform sampler2D map;
+      uniform bool useMap;
+      uniform vec3 color;
+      uniform bool blendLevels;
+      varying vec2 vUv;
+      void main() {
+        vec4 texel = vec4(1.0);
+        if (useMap) {
+          // One probe at the mipmap level that anisotropic filtering of GROUND_DETAIL samples would
+          // choose: lines along the view stay as sharp, for one sample instead of many.
+          vec2 size = vec2(textureSize(map, 0));
+          vec2 gx = dFdx(vUv) * size;
+          vec2 gy = dFdy(vUv) * size;
+          float lx = length(gx);
+          float ly = length(gy);
+          float major = max(lx, ly);
+          float target = max(min(lx, ly), major / ${GROUND_DETAIL.toFixed(1)});
+          if (blendLevels) {
+            float shrink = major > 0.0 ? target / major : 1.0;
+            if (lx > ly) gx *= shrink; else gy *= shrink;
+            texel = textureGrad(map, vUv, gx / size, gy / size);
+          } else {
+            // The nearest level alone: half the texels of blending two.
+            texel = textureLod(map, vUv, floor(log2(max(target, 1.0)) + 0.5));
+          }
+        }
+        ${
+          opaque
+            ? 'gl_FragColor = vec4(texel.rgb * color, 1.0);'
+            : 'gl_FragColor = vec4(texel.rgb * color * texel.a, texel.a);'
+        }
+      }`,
+    transparent: !opaque,
+    premultipliedAlpha: !opaque,
+    blending: opaque ? THREE.NoBlending : THREE.NormalBlending,
+    depthTest: true,
+    depthWrite: opaque,
     side: THREE.DoubleSide,
   });
+}
 
-/** A quad lying on the ground through four corners (top-left, top-right, bottom-left, bottom-right
- *  of its picture), in world px. */
-function groundQuad(corners: readonly { x: number; y: number }[], material: THREE.Material): THREE.Mesh {
+function setMap(material: THREE.ShaderMaterial, texture: THREE.Texture | null): void {
+  material.uniforms['map']!.value = texture;
+  material.uniforms['useMap']!.value = texture !== null;
+}
+
+/** Side of the cells in which a tile's picture is cut, world px: small enough that the quads of a
+ *  bend or a car park follow the road, large enough to keep a tile to a few dozen quads. */
+export const TILE_CELL = 8;
+
+/** A rectangle of a picture's grid: columns [c0, c1), rows [r0, r1), rows from the top. */
+export interface CellRect {
+  readonly c0: number;
+  readonly c1: number;
+  readonly r0: number;
+  readonly r1: number;
+}
+
+/** The taken cells of a columns × rows grid as few rectangles: runs along each row, each run grown
+ *  downwards for as long as the rows below have exactly the same run. */
+export function coveredRects(columns: number, rows: number, filled: readonly boolean[]): CellRect[] {
+  const done: CellRect[] = [];
+  let open: CellRect[] = [];
+  for (let r = 0; r < rows; r++) {
+    const runs: { c0: number; c1: number }[] = [];
+    for (let c = 0; c < columns; c++) {
+      if (!filled[r * columns + c]) continue;
+      const last = runs.at(-1);
+      if (last && last.c1 === c) last.c1 = c + 1;
+      else runs.push({ c0: c, c1: c + 1 });
+    }
+    const next: CellRect[] = [];
+    for (const run of runs) {
+      const above = open.find((rect) => rect.c0 === run.c0 && rect.c1 === run.c1);
+      next.push(above ? { ...above, r1: r + 1 } : { ...run, r0: r, r1: r + 1 });
+    }
+    for (const rect of open) if (!next.some((n) => n.c0 === rect.c0 && n.r0 === rect.r0)) done.push(rect);
+    open = next;
+  }
+  return [...done, ...open];
+}
+
+/** The geometry of a picture lying on the ground through four corners (top-left, top-right,
+ *  bottom-left, bottom-right of the picture), in world px: the whole picture, or only the given
+ *  rectangles of its grid, so that no transparent acres are filled. */
+export function groundGeometry(
+  corners: readonly { x: number; y: number }[],
+  cells?: { readonly columns: number; readonly rows: number; readonly rects: readonly CellRect[] },
+): THREE.BufferGeometry {
+  const [tl, tr, bl] = corners as [
+    { x: number; y: number },
+    { x: number; y: number },
+    { x: number; y: number },
+  ];
+  const rects = cells?.rects ?? [{ c0: 0, c1: 1, r0: 0, r1: 1 }];
+  const columns = cells?.columns ?? 1;
+  const rows = cells?.rows ?? 1;
+  const positions: number[] = [];
+  const uvs: number[] = [];
+  const indices: number[] = [];
+  const at = (fx: number, fy: number): void => {
+    positions.push(
+      tl.x + fx * (tr.x - tl.x) + fy * (bl.x - tl.x),
+      0,
+      tl.y + fx * (tr.y - tl.y) + fy * (bl.y - tl.y),
+    );
+    uvs.push(fx, 1 - fy);
+  };
+  for (const rect of rects) {
+    const base = positions.length / 3;
+    const [x0, x1] = [rect.c0 / columns, Math.min(rect.c1 / columns, 1)];
+    const [y0, y1] = [rect.r0 / rows, Math.min(rect.r1 / rows, 1)];
+    at(x0, y0);
+    at(x1, y0);
+    at(x0, y1);
+    at(x1, y1);
+    indices.push(base, base + 2, base + 1, base + 2, base + 3, base + 1);
+  }
   const geometry = new THREE.BufferGeometry();
-  geometry.setAttribute(
-    'position',
-    new THREE.Float32BufferAttribute(
-      corners.flatMap((c) => [c.x, 0, c.y]),
-      3,
-    ),
-  );
-  geometry.setAttribute('uv', new THREE.Float32BufferAttribute([0, 1, 1, 1, 0, 0, 1, 0], 2));
-  geometry.setIndex([0, 2, 1, 2, 3, 1]);
-  const mesh = new THREE.Mesh(geometry, material);
-  mesh.matrixAutoUpdate = false;
-  return mesh;
+  geometry.setAttribute('position', new THREE.Float32BufferAttribute(positions, 3));
+  geometry.setAttribute('uv', new THREE.Float32BufferAttribute(uvs, 2));
+  geometry.setIndex(indices);
+  return geometry;
 }
 
 /** The pinhole as a projection matrix: focal length F, principal point at (W/2, Y_h), screen px. */
@@ -81,17 +227,26 @@ export function aimPinhole(eye: THREE.Camera, p: GroundProjection, camera: Groun
 const UP = new THREE.Vector3(0, 1, 0);
 const LIE_FLAT = new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(1, 0, 0), -Math.PI / 2);
 
-// renderOrder bands of the ground: carpet, then grass, then the tiles by activation.
+// renderOrder bands of the ground. Opaque layers are drawn first, nearest first, so that the depth
+// test spares the texturing of what they cover; the blended ones then go from the back forwards.
+const ORDER_OPAQUE_TILES = -1e6; // minus the tile's rank: the latest tile first
 const ORDER_CARPET = 0;
 const ORDER_GRASS = 10;
 const ORDER_TILES = 100;
 
 interface CarpetQuad {
   readonly mesh: THREE.Mesh;
-  readonly material: THREE.MeshBasicMaterial;
+  readonly material: THREE.ShaderMaterial;
   picture: CarpetPicture | undefined;
   /** Width of the shown picture at a depth of HORIZON_OFFSET, px. */
   width: number;
+}
+
+/** A tile on the ground: its opaque cells and its blended cells, drawn at the tile's own depth. */
+interface TileMeshes {
+  readonly opaque: THREE.Mesh<THREE.BufferGeometry, THREE.ShaderMaterial>;
+  readonly blended: THREE.Mesh<THREE.BufferGeometry, THREE.ShaderMaterial>;
+  textured: boolean;
 }
 
 export class Ground {
@@ -100,14 +255,22 @@ export class Ground {
   /** The camera's own frame: x = u (right of the view axis), −z = D (depth ahead of C). */
   private readonly cameraFrame = new THREE.Group();
   private readonly carpets: CarpetQuad[];
-  private readonly tiles = new Map<PlacedTile, THREE.Mesh>();
-  private tileSeq = 0;
+  /** The tiles in the order they became active. */
+  private readonly tiles = new Map<PlacedTile, TileMeshes>();
   private readonly tufts: THREE.Mesh[] = [];
   private readonly grassMaterials = new Map<string, THREE.ShaderMaterial>();
   private readonly grassWindow = {
     centre: new THREE.Vector2(),
     axis: new THREE.Vector2(0, -1),
   };
+  /** Whether the ground's pictures blend their two nearest mipmap levels (trilinear), shared by
+   *  every layer; the nearest level alone costs half. */
+  private readonly blendLevels = { value: true };
+
+  setBlendLevels(blend: boolean): void {
+    this.blendLevels.value = blend;
+    this.onChange();
+  }
 
   constructor(
     private readonly pictures: PictureCache,
@@ -117,7 +280,8 @@ export class Ground {
     this.camera = pinholeCamera(projection);
     this.scene.add(this.cameraFrame);
     this.carpets = [0, 1].map((k) => {
-      const material = new THREE.MeshBasicMaterial({ depthTest: false, depthWrite: false });
+      // The incoming carpet lies beyond the current one: the two never overlap.
+      const material = layerMaterial(true, DEPTH_CARPET, this.blendLevels);
       const mesh = new THREE.Mesh(new THREE.PlaneGeometry(1, 1), material);
       mesh.rotation.x = -Math.PI / 2; // the plane lies on the ground, its top edge far ahead
       mesh.renderOrder = ORDER_CARPET + k;
@@ -136,30 +300,31 @@ export class Ground {
   }
 
   private showCarpet(quad: CarpetQuad, picture: CarpetPicture | undefined, nearD: number): void {
+    const map = (): THREE.Texture | null => quad.material.uniforms['map']!.value as THREE.Texture | null;
     if (!picture) {
-      if (quad.picture && quad.material.map) this.pictures.release(quad.picture.src, 'ground');
-      quad.material.map = null;
+      if (quad.picture && map()) this.pictures.release(quad.picture.src, 'ground');
+      setMap(quad.material, null);
       quad.mesh.visible = false;
       quad.picture = undefined;
       return;
     }
     if (quad.picture?.src !== picture.src || quad.picture.plain !== picture.plain) {
-      if (quad.picture && quad.material.map) this.pictures.release(quad.picture.src, 'ground');
+      if (quad.picture && map()) this.pictures.release(quad.picture.src, 'ground');
       quad.picture = picture;
-      quad.material.map = null;
-      quad.material.color.set(picture.plain ? CITY_CARPET_COLOR : '#ffffff');
+      setMap(quad.material, null);
+      (quad.material.uniforms['color']!.value as THREE.Color).set(
+        picture.plain ? CITY_CARPET_COLOR : '#ffffff',
+      );
       quad.width = picture.plain ? CITY_CARPET_RATIO * HORIZON_OFFSET : 0;
-      quad.material.needsUpdate = true;
       if (!picture.plain)
         this.pictures.whenLoaded(picture.src, (image) => {
           if (quad.picture !== picture) return;
-          quad.material.map = this.pictures.texture(picture.src, image, 'ground');
+          setMap(quad.material, this.pictures.texture(picture.src, image, 'ground'));
           quad.width = (HORIZON_OFFSET * image.naturalWidth) / image.naturalHeight;
-          quad.material.needsUpdate = true;
           this.onChange();
         });
     }
-    const ready = picture.plain || quad.material.map !== null;
+    const ready = picture.plain || map() !== null;
     quad.mesh.visible = ready;
     if (!ready) return;
     const depth = HORIZON_OFFSET;
@@ -177,30 +342,68 @@ export class Ground {
       { x: 0, y: h },
       { x: w, y: h },
     ].map((p) => getAbsolutePos(tile, p));
-    const material = groundMaterial();
-    const mesh = groundQuad(corners, material);
-    mesh.renderOrder = ORDER_TILES + ++this.tileSeq;
-    mesh.visible = false;
-    this.tiles.set(tile, mesh);
-    this.scene.add(mesh);
+    // Until its cells are known the whole picture is blended.
+    const opaque = new THREE.Mesh(new THREE.BufferGeometry(), layerMaterial(true, 0, this.blendLevels));
+    const blended = new THREE.Mesh(groundGeometry(corners), layerMaterial(false, 0, this.blendLevels));
+    const meshes: TileMeshes = { opaque, blended, textured: false };
+    for (const mesh of [opaque, blended]) {
+      mesh.matrixAutoUpdate = false;
+      mesh.visible = false;
+      this.scene.add(mesh);
+    }
+    this.tiles.set(tile, meshes);
+    this.layTiles();
     this.pictures.whenLoaded(image.src, (picture) => {
-      if (this.tiles.get(tile) !== mesh) return;
-      material.map = this.pictures.texture(image.src, picture, 'ground');
-      material.needsUpdate = true;
-      mesh.visible = true;
+      if (this.tiles.get(tile) !== meshes) return;
+      const columns = Math.ceil(w / TILE_CELL);
+      const rows = Math.ceil(h / TILE_CELL);
+      const coverage = this.pictures.coverage(image.src, picture, columns, rows);
+      if (coverage) {
+        const { filled, opaque: solid } = coverage;
+        const cells = (take: readonly boolean[]) => ({
+          columns,
+          rows,
+          rects: coveredRects(columns, rows, take),
+        });
+        opaque.geometry.dispose();
+        opaque.geometry = groundGeometry(corners, cells(solid));
+        blended.geometry.dispose();
+        blended.geometry = groundGeometry(corners, cells(filled.map((f, k) => f && !solid[k])));
+      }
+      const texture = this.pictures.texture(image.src, picture, 'ground');
+      setMap(opaque.material, texture);
+      setMap(blended.material, texture);
+      meshes.textured = true;
+      opaque.visible = opaque.geometry.index !== null && opaque.geometry.index.count > 0;
+      blended.visible = blended.geometry.index !== null && blended.geometry.index.count > 0;
       this.onChange();
     });
   }
 
+  /** Every tile's depth and drawing order from its rank among the active tiles. */
+  private layTiles(): void {
+    let rank = 0;
+    for (const { opaque, blended } of this.tiles.values()) {
+      const depth = DEPTH_TILES - rank * TILE_DEPTH_STEP;
+      opaque.material.uniforms['layer']!.value = depth;
+      blended.material.uniforms['layer']!.value = depth;
+      opaque.renderOrder = ORDER_OPAQUE_TILES - rank;
+      blended.renderOrder = ORDER_TILES + rank;
+      rank++;
+    }
+  }
+
   removeTile(tile: PlacedTile): void {
-    const mesh = this.tiles.get(tile);
-    if (!mesh) return;
+    const meshes = this.tiles.get(tile);
+    if (!meshes) return;
     this.tiles.delete(tile);
-    this.scene.remove(mesh);
-    mesh.geometry.dispose();
-    const material = mesh.material as THREE.MeshBasicMaterial;
-    if (material.map && tile.img) this.pictures.release(tile.img.src, 'ground');
-    material.dispose();
+    for (const mesh of [meshes.opaque, meshes.blended]) {
+      this.scene.remove(mesh);
+      mesh.geometry.dispose();
+      mesh.material.dispose();
+    }
+    if (meshes.textured && tile.img) this.pictures.release(tile.img.src, 'ground');
+    this.layTiles();
     this.onChange();
   }
 
@@ -243,16 +446,9 @@ export class Ground {
         centre: { value: this.grassWindow.centre },
         axis: { value: this.grassWindow.axis },
         halfSize: { value: new THREE.Vector2(GRASS_W / 2, GRASS_H / 2) },
+        layer: { value: DEPTH_GRASS },
       },
-      vertexShader: `
-        varying vec2 vUv;
-        varying vec2 vGround;
-        void main() {
-          vUv = uv;
-          vec4 world = modelMatrix * vec4(position, 1.0);
-          vGround = world.xz;
-          gl_Position = projectionMatrix * viewMatrix * world;
-        }`,
+      vertexShader: LAYERED_VERTEX,
       fragmentShader: `
         uniform sampler2D map;
         uniform vec2 centre;
@@ -270,7 +466,7 @@ export class Ground {
         }`,
       transparent: true,
       premultipliedAlpha: true,
-      depthTest: false,
+      depthTest: true,
       depthWrite: false,
     });
     this.grassMaterials.set(path, material);

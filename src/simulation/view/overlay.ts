@@ -5,8 +5,10 @@
 // sharper rear picture while it shows the rear view.
 import * as THREE from 'three';
 import type { DisplayBox, MarkerBox, MarkerLayout } from '../core/ports.ts';
+import { groundProjection, projectGround, type GroundCamera, type GroundProjection } from '../core/scene.ts';
+import { DX_APP_R, MIN_FOG_Z, VIEW_W, type ScreenGeometry } from '../core/screen.ts';
 import type { DrawData, ShownDrawData } from '../core/sprites.ts';
-import type { PictureCache } from './pictures.ts';
+import type { Coverage, PictureCache } from './pictures.ts';
 
 /** Levels of the layers that are not sprites. */
 export const LEVEL_SKY = 1;
@@ -31,7 +33,58 @@ function placeQuad(mesh: THREE.Mesh, left: number, top: number, width: number, h
   mesh.updateMatrix();
 }
 
-/** Shows column/nbColumns, row/nbRows of the picture on the quad, mirrored if asked. */
+/** The part of a sheet cell that holds any pixel, as shares of the cell from its top-left corner. */
+export interface CellBounds {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+export const WHOLE_CELL: CellBounds = { x0: 0, y0: 0, x1: 1, y1: 1 };
+
+/** Samples per cell side when a sheet's cells are measured. */
+const CELL_GRID = 8;
+
+/** Each cell's bounds on a sheet of nbColumns × nbRows cells, from the coverage of a grid of
+ *  CELL_GRID × CELL_GRID parts per cell (already grown by a part all round); row by row. */
+export function sheetBounds(coverage: Coverage, nbColumns: number, nbRows: number): CellBounds[] {
+  const bounds: CellBounds[] = [];
+  for (let row = 0; row < nbRows; row++)
+    for (let column = 0; column < nbColumns; column++) {
+      let [c0, r0, c1, r1] = [CELL_GRID, CELL_GRID, 0, 0];
+      for (let r = 0; r < CELL_GRID; r++)
+        for (let c = 0; c < CELL_GRID; c++)
+          if (coverage.filled[(row * CELL_GRID + r) * coverage.columns + column * CELL_GRID + c]) {
+            c0 = Math.min(c0, c);
+            r0 = Math.min(r0, r);
+            c1 = Math.max(c1, c + 1);
+            r1 = Math.max(r1, r + 1);
+          }
+      // An empty cell keeps its whole box: it costs nothing to keep, and shows nothing.
+      bounds.push(
+        c1 > c0
+          ? { x0: c0 / CELL_GRID, y0: r0 / CELL_GRID, x1: c1 / CELL_GRID, y1: r1 / CELL_GRID }
+          : WHOLE_CELL,
+      );
+    }
+  return bounds;
+}
+
+/** The measured bounds of a loaded sheet's cells, or every cell whole where it cannot be read. */
+function measureSheet(
+  pictures: PictureCache,
+  path: string,
+  image: HTMLImageElement,
+  nbColumns: number,
+  nbRows: number,
+): CellBounds[] | undefined {
+  const coverage = pictures.coverage(path, image, nbColumns * CELL_GRID, nbRows * CELL_GRID);
+  return coverage && sheetBounds(coverage, nbColumns, nbRows);
+}
+
+/** Shows the `bounds` part of cell column/nbColumns, row/nbRows of the picture on the quad,
+ *  mirrored if asked. */
 function setCell(
   mesh: THREE.Mesh,
   column: number,
@@ -39,12 +92,13 @@ function setCell(
   nbColumns: number,
   nbRows: number,
   mirrored: boolean,
+  bounds: CellBounds = WHOLE_CELL,
 ): void {
-  let u0 = column / nbColumns;
-  let u1 = (column + 1) / nbColumns;
+  let u0 = (column + bounds.x0) / nbColumns;
+  let u1 = (column + bounds.x1) / nbColumns;
   if (mirrored) [u0, u1] = [u1, u0];
-  const vTop = 1 - row / nbRows;
-  const vBottom = 1 - (row + 1) / nbRows;
+  const vTop = 1 - (row + bounds.y0) / nbRows;
+  const vBottom = 1 - (row + bounds.y1) / nbRows;
   const uv = mesh.geometry.getAttribute('uv') as THREE.BufferAttribute;
   // PlaneGeometry's corners: top-left, top-right, bottom-left, bottom-right.
   uv.setXY(0, u0, vTop);
@@ -92,15 +146,22 @@ export class Overlay {
   tick = 0;
   readonly boxes = new Set<SpriteBox>();
 
+  readonly width: number;
+  readonly height: number;
+  /** Row of the scene band's top edge. */
+  readonly sceneTop: number;
+  readonly projection: GroundProjection;
+
   constructor(
     readonly pictures: PictureCache,
-    readonly width: number,
-    readonly height: number,
-    /** Row of the scene band's top edge. */
-    readonly sceneTop: number,
+    readonly screen: ScreenGeometry,
     readonly onChange: () => void,
   ) {
-    this.camera = new THREE.OrthographicCamera(0, width, 0, -height, -10, 10);
+    this.width = screen.SCREEN_W;
+    this.height = screen.SCREEN_H;
+    this.sceneTop = screen.SKY_H;
+    this.projection = groundProjection(screen);
+    this.camera = new THREE.OrthographicCamera(0, this.width, 0, -this.height, -10, 10);
   }
 
   nextSeq(): number {
@@ -123,9 +184,10 @@ export class Overlay {
     return new Marker(this, warningPath, sheetPath, nbSprites, nbStates);
   }
 
-  /** Every box at its place between the last two ticks (t from 0, the tick before, to 1). */
-  place(t: number): void {
-    for (const box of this.boxes) box.place(t);
+  /** Every box at its place between the last two ticks (t from 0, the tick before, to 1), seen by
+   *  the ground's camera of this frame. */
+  place(t: number, camera: GroundCamera, farSprites = true): void {
+    for (const box of this.boxes) box.place(t, camera, farSprites);
   }
 
   dispose(): void {
@@ -140,16 +202,98 @@ export class Overlay {
   }
 }
 
-/** A sprite's display box: a quad showing one cell of the sheet, at the record's place. A car sheet
- *  may come with a rear picture: its column-0 cell at a higher resolution, framed the same, shown
- *  in the cell's place (the player's car is seen from behind, far larger than a cell is drawn). */
+/** What the view reads of a sprite to stand its box on the ground: its ground point and world size. */
+export interface Standing {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+  readonly centerH: number;
+}
+
+/** One tick's record of a box, with the sprite's ground point and size at that tick, and the part
+ *  of the record's place that the model put there on purpose (an object's picture centred in its
+ *  bubble), in world px at the sprite's depth. */
+interface Stance {
+  readonly record: ShownDrawData;
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+  readonly centerH: number;
+  readonly shiftX: number;
+  readonly shiftY: number;
+}
+
+/** The box a sprite stands in, screen px from the game screen's top-left corner. */
+export interface StandingBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The box of a sprite standing on the ground point (x, y), seen by the ground's own pinhole: its
+ * feet on the row and column where the ground shows that point, its size the pinhole's scale at that
+ * depth. `shiftX`, `shiftY` move it by world px at that depth.
+ */
+export function standOnGround(
+  p: GroundProjection,
+  camera: GroundCamera,
+  at: { x: number; y: number; w: number; h: number; centerH: number; shiftX: number; shiftY: number },
+): StandingBox {
+  const ground = projectGround(p, camera, at.x, at.y);
+  const scale = p.F / (p.d + ground.D); // screen px per world px at that depth
+  const width = at.w * scale;
+  const height = at.h * scale;
+  return {
+    left: ground.X - width / 2 + at.shiftX * scale,
+    top: ground.Y - height * at.centerH + at.shiftY * scale,
+    width,
+    height,
+  };
+}
+
+/**
+ * What the model placed on purpose in a record, beyond standing the sprite on its ground point:
+ * the record's box against the model's own exact feet, in world px at the record's depth. The
+ * model's boxes are in whole pixels, so less than a pixel either way is its rounding, not a shift.
+ */
+export function deliberateShift(
+  screen: ScreenGeometry,
+  record: ShownDrawData,
+  centerH: number,
+): { shiftX: number; shiftY: number } {
+  const p = screen.projectY(screen.OFFSET_Z0 + record.dz);
+  const k = ((VIEW_W / screen.SCENE_W) * screen.OFFSET_H) / (screen.OFFSET_H - p); // world px per px
+  const feetX = screen.SCENE_W / 2 - (record.dx * DX_APP_R) / k;
+  const feetY = screen.SCENE_H - p;
+  const offX = record.x + record.w / 2 - feetX;
+  const offY = record.y + record.h * centerH - feetY;
+  return {
+    shiftX: Math.abs(offX) <= 1 ? 0 : offX * k,
+    shiftY: Math.abs(offY) <= 1 ? 0 : offY * k,
+  };
+}
+
+/** A sprite's display box: a quad showing one cell of the sheet, standing on the sprite's ground
+ *  point. A car sheet may come with a rear picture: its column-0 cell at a higher resolution,
+ *  framed the same, shown in the cell's place (the player's car is seen from behind, far larger
+ *  than a cell is drawn). */
 export class SpriteBox implements DisplayBox {
   private mesh: THREE.Mesh | undefined;
   private readonly material = spriteMaterial();
   private sheet: THREE.Texture | undefined;
   private rear: THREE.Texture | undefined;
-  private previous: ShownDrawData | undefined;
-  private current: ShownDrawData | undefined;
+  /** The drawn part of each cell of the sheet, and of the rear picture: the quad covers only what
+   *  shows, not the transparent margins around it. */
+  private sheetCells: CellBounds[] | undefined;
+  private rearCell: CellBounds | undefined;
+  private previous: Stance | undefined;
+  private current: Stance | undefined;
+  /** The sprite this box shows, once the view has met it. */
+  private source: Standing | undefined;
   private shownAtTick = -1;
   private column = 0;
   private row = 0;
@@ -182,6 +326,8 @@ export class SpriteBox implements DisplayBox {
     pictures.whenLoaded(this.path, (image) => {
       if (this.removed) return;
       this.sheet = pictures.texture(this.path, image, 'sprite');
+      this.sheetCells = measureSheet(pictures, this.path, image, this.nbSprites, this.nbStates);
+      this.cellChanged = true;
       this.overlay.onChange();
     });
     const rearPath = this.rearPath;
@@ -189,6 +335,7 @@ export class SpriteBox implements DisplayBox {
       pictures.whenLoaded(rearPath, (image) => {
         if (this.removed) return;
         this.rear = pictures.texture(rearPath, image, 'sprite');
+        this.rearCell = measureSheet(pictures, rearPath, image, 1, 1)?.[0];
         this.cellChanged = true;
         this.overlay.onChange();
       });
@@ -208,12 +355,34 @@ export class SpriteBox implements DisplayBox {
       this.previous = this.current;
       this.shownAtTick = this.overlay.tick;
     }
-    this.current = record;
+    this.current = this.stance(record);
     if (column !== this.column || row !== this.row) {
       this.column = column;
       this.row = row;
       this.cellChanged = true;
     }
+  }
+
+  /** Where the box's sprite stands this tick; called by the view after each tick. */
+  stand(sprite: Standing): void {
+    this.source = sprite;
+    if (this.current) this.current = this.stance(this.current.record);
+  }
+
+  private stance(record: ShownDrawData): Stance | undefined {
+    const sprite = this.source;
+    if (!sprite) return { record, x: NaN, y: NaN, w: NaN, h: NaN, centerH: 1, shiftX: 0, shiftY: 0 };
+    const { shiftX, shiftY } = deliberateShift(this.overlay.screen, record, sprite.centerH);
+    return {
+      record,
+      x: sprite.x,
+      y: sprite.y,
+      w: sprite.w,
+      h: sprite.h,
+      centerH: sprite.centerH,
+      shiftX,
+      shiftY,
+    };
   }
 
   private cellChanged = true;
@@ -231,7 +400,8 @@ export class SpriteBox implements DisplayBox {
   /** Where the box is drawn now, screen px, or undefined while hidden. */
   shownBox: { left: number; top: number; width: number; height: number; record: ShownDrawData } | undefined;
 
-  place(t: number): void {
+  /** The box between the last two ticks (t from 0, the tick before, to 1), seen by `camera`. */
+  place(t: number, camera: GroundCamera, farSprites: boolean): void {
     const mesh = this.mesh;
     const current = this.current;
     if (!mesh) return;
@@ -242,27 +412,47 @@ export class SpriteBox implements DisplayBox {
       this.material.map = texture ?? null;
       this.cellChanged = true;
     }
-    if (!current || !texture) {
+    const hidden =
+      !current || !texture || Number.isNaN(current.x) || (!farSprites && current.record.dz > MIN_FOG_Z);
+    if (hidden) {
       mesh.visible = false;
       this.shownBox = undefined;
       for (const child of this.children) child.mesh.visible = false;
       return;
     }
-    const previous = this.previous ?? current;
-    const left = lerp(previous.x, current.x, t);
-    const top = lerp(previous.y, current.y, t) + this.overlay.sceneTop;
-    const width = lerp(previous.w, current.w, t);
-    const height = lerp(previous.h, current.h, t);
-    placeQuad(mesh, left, top, width, height);
+    const before = this.previous && !Number.isNaN(this.previous.x) ? this.previous : current;
+    const box = standOnGround(this.overlay.projection, camera, {
+      x: lerp(before.x, current.x, t),
+      y: lerp(before.y, current.y, t),
+      w: lerp(before.w, current.w, t),
+      h: lerp(before.h, current.h, t),
+      centerH: current.centerH,
+      shiftX: lerp(before.shiftX, current.shiftX, t),
+      shiftY: lerp(before.shiftY, current.shiftY, t),
+    });
+    const { left, top, width, height } = box;
+    const cell = this.showsRear
+      ? (this.rearCell ?? WHOLE_CELL)
+      : (this.sheetCells?.[this.row * this.nbSprites + this.column] ?? WHOLE_CELL);
+    // A mirrored box shows the cell's right edge on its left.
+    const [x0, x1] = this.mirrored ? [1 - cell.x1, 1 - cell.x0] : [cell.x0, cell.x1];
+    placeQuad(
+      mesh,
+      left + x0 * width,
+      top + cell.y0 * height,
+      (x1 - x0) * width,
+      (cell.y1 - cell.y0) * height,
+    );
     if (this.cellChanged) {
-      if (this.showsRear) setCell(mesh, 0, 0, 1, 1, this.mirrored);
-      else setCell(mesh, this.column, this.row, this.nbSprites, this.nbStates, this.mirrored);
+      if (this.showsRear) setCell(mesh, 0, 0, 1, 1, this.mirrored, cell);
+      else setCell(mesh, this.column, this.row, this.nbSprites, this.nbStates, this.mirrored, cell);
       this.cellChanged = false;
     }
-    this.material.opacity = current.o ?? 1;
-    mesh.renderOrder = this.overlay.order(current.z, this.seq);
+    const record = current.record;
+    this.material.opacity = record.o ?? 1;
+    mesh.renderOrder = this.overlay.order(record.z, this.seq);
     mesh.visible = width >= 0.5 && height >= 0.5;
-    this.shownBox = { left, top, width, height, record: current };
+    this.shownBox = { left, top, width, height, record };
     this.children.forEach((child, k) => child.place(this, mesh.renderOrder + (k + 1) / 8));
   }
 

@@ -8,6 +8,57 @@ import * as THREE from 'three';
 
 export type TextureUse = 'sprite' | 'ground' | 'sky';
 
+/** Which cells of a picture's grid hold any pixel, and which are opaque through and through:
+ *  `filled[row * columns + column]`, rows from the picture's top. */
+export interface Coverage {
+  readonly columns: number;
+  readonly rows: number;
+  readonly filled: readonly boolean[];
+  readonly opaque: readonly boolean[];
+}
+
+/** Samples read per cell along each side. */
+export const COVERAGE_SAMPLES = 4;
+
+/**
+ * The cells of a columns × rows grid over an RGBA picture of width × height that hold a pixel with
+ * any alpha, grown by one cell all round so that a cell's soft edge, filtered from its neighbour's
+ * texels, is never cut off; and the cells whose pixels and whose neighbours' pixels are all opaque,
+ * which may be drawn without blending (the filtering never reaches a transparent texel from them).
+ */
+export function coverageOf(
+  rgba: ArrayLike<number>,
+  width: number,
+  height: number,
+  columns: number,
+  rows: number,
+): Coverage {
+  const seen = new Array<boolean>(columns * rows).fill(false);
+  const full = new Array<boolean>(columns * rows).fill(true);
+  for (let y = 0; y < height; y++) {
+    const row = Math.min(rows - 1, Math.floor((y * rows) / height));
+    for (let x = 0; x < width; x++) {
+      const alpha = rgba[(y * width + x) * 4 + 3]!;
+      const cell = row * columns + Math.min(columns - 1, Math.floor((x * columns) / width));
+      if (alpha > 0) seen[cell] = true;
+      if (alpha < 255) full[cell] = false;
+    }
+  }
+  /** Whether any (or every) cell around a cell, itself included, holds; the picture's outside
+   *  counts as neither. */
+  const around = (cells: readonly boolean[], index: number, every: boolean): boolean => {
+    const column = index % columns;
+    const row = Math.floor(index / columns);
+    for (let r = Math.max(0, row - 1); r <= Math.min(rows - 1, row + 1); r++)
+      for (let c = Math.max(0, column - 1); c <= Math.min(columns - 1, column + 1); c++)
+        if (cells[r * columns + c] !== every) return !every;
+    return every;
+  };
+  const filled = seen.map((_, index) => around(seen, index, false));
+  const opaque = full.map((_, index) => around(full, index, true));
+  return { columns, rows, filled, opaque };
+}
+
 interface Entry {
   image: HTMLImageElement | undefined;
   failed: boolean;
@@ -30,10 +81,38 @@ export class PictureCache {
   private disposed = false;
   private lastSweep = 0;
 
-  constructor(
-    private readonly anisotropy: number,
-    private readonly onChange: () => void,
-  ) {}
+  private readonly coverages = new Map<string, Coverage | undefined>();
+
+  constructor(private readonly onChange: () => void) {}
+
+  /** Which cells of a loaded picture hold anything (see `coverageOf`), computed once per picture;
+   *  undefined where the picture's pixels cannot be read. */
+  coverage(path: string, image: HTMLImageElement, columns: number, rows: number): Coverage | undefined {
+    const key = `${path}@${columns}x${rows}`;
+    if (this.coverages.has(key)) return this.coverages.get(key);
+    let coverage: Coverage | undefined;
+    try {
+      // A few samples per cell each way; a smoothed shrink keeps every cell's faintest pixel in
+      // its samples' alpha.
+      const width = columns * COVERAGE_SAMPLES;
+      const height = rows * COVERAGE_SAMPLES;
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (context) {
+        context.imageSmoothingEnabled = true;
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(image, 0, 0, width, height);
+        const rgba = context.getImageData(0, 0, width, height).data;
+        coverage = coverageOf(rgba, width, height, columns, rows);
+      }
+    } catch {
+      coverage = undefined;
+    }
+    this.coverages.set(key, coverage);
+    return coverage;
+  }
 
   /** Calls `onLoad` with the decoded picture, always later than this call; never for a missing file. */
   whenLoaded(path: string, onLoad: (image: HTMLImageElement) => void): void {
@@ -78,10 +157,15 @@ export class PictureCache {
       const texture = new THREE.Texture(image);
       texture.premultiplyAlpha = false;
       texture.colorSpace = THREE.NoColorSpace;
-      texture.minFilter = THREE.LinearMipmapLinearFilter;
+      if (use === 'sky') {
+        // The sky is drawn at about its own size: plain bilinear filtering, no mipmaps to build.
+        texture.minFilter = THREE.LinearFilter;
+        texture.generateMipmaps = false;
+      } else {
+        texture.minFilter = THREE.LinearMipmapLinearFilter;
+        texture.generateMipmaps = true;
+      }
       texture.magFilter = THREE.LinearFilter;
-      texture.generateMipmaps = true;
-      if (use === 'ground') texture.anisotropy = this.anisotropy;
       if (use === 'sky') texture.wrapS = THREE.RepeatWrapping;
       texture.needsUpdate = true;
       entry = { texture, users: 0, unusedSince: 0 };
@@ -122,5 +206,6 @@ export class PictureCache {
     for (const entry of this.textures.values()) entry.texture.dispose();
     this.textures.clear();
     this.entries.clear();
+    this.coverages.clear();
   }
 }

@@ -1,7 +1,9 @@
 // The driving scene on one WebGL canvas: the ground through the pinhole camera, then the flat layers
 // (sky, haze, sprites, markers, lamps) in game-screen pixels. The model hands its state over after
 // each tick through `frame()` and the view port; the canvas redraws on every display frame and
-// moves the camera and the boxes between the last two ticks, never touching the model.
+// moves the camera and the boxes between the last two ticks by the ticks' own times, never touching
+// the model. Ground and sprites are seen by one unrounded camera, so the sprites stand on their
+// ground points. The drawing cost follows what the device can hold (see quality.ts).
 import * as THREE from 'three';
 import type { Car } from '../core/car.ts';
 import { WARNING_PICTURE } from '../core/car.ts';
@@ -17,17 +19,20 @@ import {
 import type { Simulation } from '../core/simulation.ts';
 import { SPRITES_FOLDER } from '../core/sprites.ts';
 import { DT_MS, modulo, round } from '../core/units.ts';
+import type { DisplayFrames } from '../../app/platform/frames.ts';
 import type { PlacedTile } from '../world/placedTile.ts';
 import { Ground } from './ground.ts';
 import { BoxChild, createHaze, Overlay, SkyBox, SpriteBox } from './overlay.ts';
 import { PictureCache } from './pictures.ts';
+import { pixelRatioAt, QUALITY_LEVELS, QualityGovernor } from './quality.ts';
 
 export { NO_WEBGL_TEXT } from './texts.ts';
 
 export interface SceneView {
   readonly port: ViewPort;
-  /** Takes the model's state after a tick; the canvas shows it from the next display frame. */
-  frame(): void;
+  /** Takes the model's state after a tick due at `tickTime` (ms on the frames' clock); the canvas
+   *  reaches it one tick period later, moving evenly from the tick before. */
+  frame(tickTime: number): void;
   /** The rainy sky fades in over the clear one, or out, in real time; 0 ms switches at once. */
   fadeSky(rainy: boolean, durationMs: number): void;
   dispose(): void;
@@ -44,7 +49,7 @@ function openContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | undefi
     const context = canvas.getContext('webgl2', {
       antialias: false,
       alpha: false,
-      depth: false,
+      depth: true, // the ground's layers hide what lies under them (see ground.ts)
       stencil: false,
       powerPreference: 'high-performance',
       preserveDrawingBuffer: false,
@@ -63,7 +68,16 @@ function lerpAngleDeg(a: number, b: number, t: number): number {
   return a + delta * t;
 }
 
-export function createSceneView(container: HTMLElement, sim: Simulation): SceneView | undefined {
+/** Draws after the ticks of the same display frame. */
+const DRAW_ORDER = 1;
+
+export function createSceneView(
+  container: HTMLElement,
+  sim: Simulation,
+  frames: DisplayFrames,
+  /** A quality level to keep, instead of following the device's pace. */
+  pinnedQuality?: number,
+): SceneView | undefined {
   const canvas = document.createElement('canvas');
   const context = openContext(canvas);
   if (!context) return undefined;
@@ -91,10 +105,13 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
   const changed = (): void => {
     dirty = true;
   };
-  const pictures = new PictureCache(renderer.capabilities.getMaxAnisotropy(), changed);
+  const quality = new QualityGovernor(QUALITY_LEVELS, pinnedQuality);
+  canvas.dataset['quality'] = String(quality.level);
+  const pictures = new PictureCache(changed);
   const projection = groundProjection(screen);
   const ground = new Ground(pictures, projection, changed);
-  const overlay = new Overlay(pictures, W, H, screen.SKY_H, changed);
+  ground.setBlendLevels(quality.current.smoothGround);
+  const overlay = new Overlay(pictures, screen, changed);
   const skyClear = new SkyBox(overlay, SKY_CLEAR_PATH, screen.SKY_W, screen.SKY_H + 1);
   const skyRain = new SkyBox(overlay, SKY_RAIN_PATH, screen.SKY_W, screen.SKY_H + 1, true);
   // The rainy sky's opacity goes from `from` to `to` between `startAt` and `startAt + durationMs`.
@@ -105,12 +122,12 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
   };
   createHaze(overlay, screen.SKY_H, W, round(GRADIENT_H * screen.SCENE_H));
 
-  // The two last ticks' camera and sky, and when the last one arrived.
-  let previousCamera: GroundCamera = sim.scene.camera;
-  let currentCamera: GroundCamera = sim.scene.camera;
+  // The two last ticks' camera and sky, and when the last one was due.
+  let previousCamera: GroundCamera = sim.scene.exactCamera;
+  let currentCamera: GroundCamera = sim.scene.exactCamera;
   let previousSky = sim.scene.skyOffset;
   let currentSky = sim.scene.skyOffset;
-  let lastTickAt = performance.now();
+  let lastTickAt = frames.source.now();
   const skyPeriod = bgWidth(screen);
   const lamps = new Map<Car, { box: SpriteBox; left: BoxChild; right: BoxChild }>();
 
@@ -131,9 +148,22 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
     // its buffer follows the size it is really shown at.
     const shownW = canvas.getBoundingClientRect().width;
     const transformScale = shownW > 0 && cssW > 0 ? shownW / cssW : 1;
-    renderer.setPixelRatio(Math.min((window.devicePixelRatio || 1) * transformScale, MAX_PIXEL_RATIO));
+    const deviceRatio = Math.min((window.devicePixelRatio || 1) * transformScale, MAX_PIXEL_RATIO);
+    renderer.setPixelRatio(pixelRatioAt(deviceRatio, quality.current));
     renderer.setSize(cssW, cssH, false);
+    // Above the sky line the sky band covers the ground: the ground is drawn only below it.
+    groundRows = Math.ceil(((H - screen.SKY_H) * cssH) / H);
+    groundWidth = cssW;
     dirty = true;
+  }
+  let groundRows = H;
+  let groundWidth = W;
+
+  /** A new quality level: the canvas's resolution and the ground's filtering. */
+  function applyQuality(): void {
+    canvas.dataset['quality'] = String(quality.level); // for whoever checks the picture's cost
+    ground.setBlendLevels(quality.current.smoothGround);
+    fit();
   }
   const resizeObserver = new ResizeObserver(fit);
   resizeObserver.observe(container);
@@ -173,6 +203,8 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
   }
 
   function render(now: number): void {
+    // The picture runs one tick behind the model: at the tick's own time it shows the tick before,
+    // and one period later this tick, so late or early ticks never make it stop or jump.
     const t = Math.min(Math.max((now - lastTickAt) / DT_MS, 0), 1);
     const camera: GroundCamera = {
       x: lerp(previousCamera.x, currentCamera.x, t),
@@ -188,23 +220,26 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
     const rainy = rainySkyOpacity(now);
     skyClear.show(rainy < 1, sky);
     skyRain.show(rainy > 0, sky, rainy);
-    overlay.place(t);
+    overlay.place(t, camera, quality.current.farSprites);
     canvas.style.opacity = scene.screenOpacity < 1 ? String(scene.screenOpacity) : '';
     renderer.clear();
+    renderer.setScissorTest(true);
+    renderer.setScissor(0, 0, groundWidth, groundRows);
     renderer.render(ground.scene, ground.camera);
+    renderer.setScissorTest(false);
     renderer.render(overlay.scene, overlay.camera);
     dirty = t < 1 || rainy !== skyFade.to;
   }
 
-  let frameRequest = 0;
   let disposed = false;
-  const loop = (now: number): void => {
+  const unsubscribe = frames.subscribe(DRAW_ORDER, (now) => {
     if (disposed) return;
-    frameRequest = requestAnimationFrame(loop);
-    if (dirty) render(now);
+    if (dirty) {
+      render(now);
+      if (quality.frame(now)) applyQuality();
+    }
     pictures.sweep(now);
-  };
-  frameRequest = requestAnimationFrame(loop);
+  });
 
   const port: ViewPort = {
     createBox: (src: string, nbSprites: number, nbStates: number): DisplayBox =>
@@ -219,16 +254,16 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
 
   return {
     port,
-    frame(): void {
+    frame(tickTime: number): void {
       const scene = sim.scene;
-      const now = performance.now();
       // A tick after a pause starts from where the picture stands, not from before the pause.
-      const paused = now - lastTickAt > 3 * DT_MS;
-      previousCamera = paused ? scene.camera : currentCamera;
-      currentCamera = scene.camera;
+      const paused = tickTime - lastTickAt > 3 * DT_MS;
+      previousCamera = paused ? scene.exactCamera : currentCamera;
+      currentCamera = scene.exactCamera;
       previousSky = paused ? scene.skyOffset : currentSky;
       currentSky = scene.skyOffset;
-      lastTickAt = now;
+      lastTickAt = tickTime;
+      for (const sprite of sim.sprites) if (sprite.box instanceof SpriteBox) sprite.box.stand(sprite);
       overlay.tick++;
       syncLamps();
       dirty = true;
@@ -244,7 +279,7 @@ export function createSceneView(container: HTMLElement, sim: Simulation): SceneV
     dispose(): void {
       if (disposed) return;
       disposed = true;
-      cancelAnimationFrame(frameRequest);
+      unsubscribe();
       resizeObserver.disconnect();
       window.removeEventListener('resize', fit);
       ground.dispose();

@@ -2,7 +2,7 @@
 // an object to collect, the train and barriers of a level crossing, the bus at its stop, the
 // traffic officer and the traffic lights of an intersection. Each is a sprite of the tile, made
 // with its picture, place and registration; the lights keep their colour cycle and the barriers
-// close for their train. The fire truck and the cyclist come with the road's situations.
+// close for their train. The cyclist comes with its situation; the fire truck has a file of its own.
 import { delayTrain, isEngaged, PEDESTRIAN_SPEED, TRAIN_SPEED } from '../core/alongRoad.ts';
 import { createAudio } from '../core/audio.ts';
 import { Car, getPlayerDir } from '../core/car.ts';
@@ -11,6 +11,7 @@ import {
   Element,
   H_AGENT,
   H_AGENT2,
+  H_BIKE,
   H_LIGHTS,
   H_PEDESTRIAN,
   Mobile,
@@ -43,6 +44,7 @@ import {
 import type {
   PlacedCrosswalk,
   PlacedIntersection,
+  PlacedNode,
   PlacedTile,
   RoadController,
   WorldPoint,
@@ -689,16 +691,69 @@ export class TrafficLightsController implements RoadController {
   }
 }
 
-// The fire truck and the cyclist of the road's situations.
+// The cyclist of the road's situation.
+export const CYCLIST_SPEED = kmHToPxS(15);
+/** The cyclist rides this far to the right of its lane's line, px. */
+export const CYCLIST_RIGHT = 5;
+/** One pedalling frame for every this many px ridden. */
+export const PEDAL_PX = 7;
+export const PEDAL_FRAMES = 4;
 
-/** The fire truck coming from behind with its siren: a car of its own; its driving is still to come. */
-export class Truck extends Car {}
+/** Rides straight on at the edge of the lane ahead of the player, pedalling, until the player has
+ *  overtaken it; then it stands. It is not one of its tile's sprites: the overtaking removes it. */
+export class Cyclist extends Mobile {
+  readonly origin: { readonly x: number; readonly y: number; readonly theta: number };
+  readonly aim: PlacedNode;
+  pedalled = 0; // px ridden since the last frame
 
-/** The cyclist riding ahead of the player; its riding is still to come. */
-export class Cyclist extends Mobile {}
+  constructor(
+    sim: Simulation,
+    readonly map: PlacedTile,
+  ) {
+    const node = map.nodes[0]!;
+    const right = turnOffset(CYCLIST_RIGHT, 0, map.dir);
+    const theta = map.dir * PI_2;
+    super(
+      sim,
+      {
+        src: 'cyclist.png',
+        x: node.x + right.x,
+        y: node.y + right.y,
+        h: H_BIKE,
+        nbSprites: 1,
+        nbStates: PEDAL_FRAMES,
+        centerH: 1,
+      },
+      theta,
+      CYCLIST_SPEED,
+    );
+    this.origin = { x: this.x, y: this.y, theta };
+    this.aim = node;
+  }
 
-/** The cyclist riding ahead on a new tile; filled by the road actors code. */
-export function createCyclist(_sim: Simulation, _tile: PlacedTile): void {}
+  override move(): void {
+    if (!this.sim.bikeScore) return;
+    this.pedalled += this.speed * DT;
+    while (this.pedalled >= PEDAL_PX - EPSILON) {
+      this.setState((this.state + 1) % PEDAL_FRAMES);
+      this.pedalled -= PEDAL_PX;
+    }
+    super.move();
+  }
 
-/** The fire-truck situation's tick; filled by the road actors code. */
-export function updateTruck(_sim: Simulation): void {}
+  /** The situation ends with it, and the overtaking's rewards are open again. */
+  override remove(): void {
+    super.remove();
+    const sim = this.sim;
+    if (sim.cyclistSprite !== this) return;
+    sim.cyclist = false;
+    sim.cyclistSprite = undefined;
+    sim.bikeUnScore = true;
+    sim.bikeScore = true;
+  }
+}
+
+/** The cyclist of the situation just drawn, on the tile laid with it. */
+export function createCyclist(sim: Simulation, tile: PlacedTile): void {
+  sim.cyclistSprite = new Cyclist(sim, tile);
+}

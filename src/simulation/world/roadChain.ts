@@ -193,6 +193,10 @@ export function removeMap(sim: Simulation, tile: PlacedTile): void {
       if (other.joints[d] === tile) other.joints[d] = undefined;
       if (other.sources[d] === tile) other.sources[d] = undefined;
     }
+  // It forgets its own links too: whatever still holds it (the fire truck holds the tile it was made
+  // on) must not keep every tile laid before and after it alive through them.
+  tile.joints.fill(undefined);
+  tile.sources.fill(undefined);
   for (const car of [...sim.aiCars]) if (car.map === tile) removeAI(sim, car);
   for (const sprite of tile.sprites) sprite.postRemove();
   const { lights } = tile;

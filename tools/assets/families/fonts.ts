@@ -38,7 +38,10 @@ function diagonal(x1: number, y1: number, x2: number, y2: number): Bar {
 
 const H = THICK / 2;
 const C = (L + R) / 2;
-/** The fourteen segments: a top, b/c right, d bottom, e/f left, g1/g2 middle, h/i/j upper inner, k/l/m lower inner. */
+/**
+ * The fourteen segments: a top, b/c right, d bottom, e/f left, g1/g2 middle, h/i/j upper inner,
+ * k/l/m lower inner; and the "1"'s own flag and foot.
+ */
 const SEGMENTS: Record<string, Bar> = {
   a: horizontal(L, R, TOP),
   b: vertical(R, MID, TOP),
@@ -54,13 +57,17 @@ const SEGMENTS: Record<string, Bar> = {
   k: diagonal(L + H, H, C, MID - H),
   l: vertical(C, 0, MID),
   m: diagonal(R - H, H, C, MID - H),
+  // The "1" stands in the middle of its cell with a flag and a foot: as two bars at the right edge
+  // it left a figure-wide gap, and 118 read as 18.
+  oneFlag: diagonal(C - 190, TOP - 190, C - H + GAP * 2, TOP - H / 2),
+  oneFoot: horizontal(C - 170, C + 170, 0),
 };
 
 const G = 'g1 g2';
 /** Which segments light up for each character. */
 const CHARS: Record<string, string> = {
   '0': 'a b c d e f',
-  '1': 'b c',
+  '1': 'i l oneFlag oneFoot',
   '2': `a b ${G} e d`,
   '3': `a b ${G} c d`,
   '4': `f ${G} b c`,

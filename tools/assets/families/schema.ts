@@ -5,7 +5,7 @@
 // Where the game's points fall (keep them on their parts when changing the drawing):
 //   Clignotants (52, 133) rear light cluster, orange half · Roue (149, 284) rear tyre
 //   Antenne (178, 11) roof whip · Batterie (342, 252) battery in the floor window
-//   Retroviseur (524, 98) mirror housing · Moteur (696, 167) engine in the bonnet window
+//   Rétroviseur (524, 98) mirror housing · Moteur (696, 167) engine in the bonnet window
 //   Phare (756, 141) headlight · Plaque d'immatriculation (820, 200) front plate
 import type { Asset } from '../types.ts';
 import {

@@ -591,7 +591,7 @@ function bixoPopupSvg(size: number): string {
     [
       circle(50, 52, 46, { fill: `url(#${halo})` }),
       ellipse(50, 94, 26, 3.5, { fill: INK, opacity: 0.15 }),
-      group(s.attr, bixoArt('asking')),
+      group(s.attr, bixoArt('wave')),
     ],
     [
       s.defs,
@@ -747,8 +747,8 @@ export const assets: Asset[] = [
   round('img/main/exit.png', 'close', 'red'),
   png('img/main/padlock.png', 160, 160, () => padlockSvg(160)),
   png('img/main/check.png', 120, 120, () => checkSvg(120)),
-  png('img/main/bixo_popup.png', 240, 240, () => bixoPopupSvg(240)),
-  wide('img/avatar/go.png', 'C’est parti !', GLYPHS.play, 'green'),
+  png('img/main/bixo_popup.png', 280, 280, () => bixoPopupSvg(280)),
+  wide('img/avatar/go.png', 'C’est parti\u00a0!', GLYPHS.play, 'green'),
   wide('img/avatar/avataredit.png', 'Personnaliser', GLYPHS.gear, 'orange'),
   round('img/home/settings.png', 'gear', 'plum'),
   round('img/home/stats.png', 'trophy', 'orange'),

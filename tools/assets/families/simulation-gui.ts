@@ -353,7 +353,7 @@ export const assets: Asset[] = [
   png('img/simulation/gas-level.png', 200, 128, batteryIcon),
   png('img/simulation/sleep-level.png', 160, 128, sleepIcon),
   png('img/simulation/start_msg.png', 1640, 290, () =>
-    banner(1640, 290, ['Choisis ta voiture', 'et pars sur la route !']),
+    banner(1640, 290, ['Choisis ta voiture', 'et pars sur la route\u00a0!']),
   ),
   png('img/simulation/objects.png', 420, 180, collectionButton),
   png('img/simulation/objects_msg.png', 1800, 300, () =>

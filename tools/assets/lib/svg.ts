@@ -2,6 +2,7 @@
 // the rasterisers (PNG, JPEG, raw pixels), a PNG encoder for pictures computed pixel by pixel,
 // and small builders for the SVG pieces every picture uses (gradients, rounded rectangles,
 // shadows, text in the app's typeface turned into outlines so that it looks the same everywhere).
+import { encodePalettePng } from './palette.ts';
 import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
@@ -100,8 +101,19 @@ function pngChunk(type: string, body: Uint8Array): Uint8Array {
   return chunk;
 }
 
+let palettePngs = false;
+
+/**
+ * While on, `encodePng` writes indexed PNGs of 256 colours (palette.ts): the generator turns it on
+ * for the screens' pictures, and leaves the driving scene's textures (sprite sheets, tiles) in full colour.
+ */
+export function usePalettePngs(on: boolean): void {
+  palettePngs = on;
+}
+
 /** RGBA pixels as a PNG (8-bit RGBA, no metadata, so the bytes depend on the pixels alone). */
 export function encodePng(pixels: Pixels): Uint8Array {
+  if (palettePngs) return encodePalettePng(pixels);
   const { data, width, height } = pixels;
   const stride = width * 4;
   const raw = new Uint8Array((stride + 1) * height);

@@ -6,6 +6,7 @@ import { Saves } from '../../../db/saves.ts';
 import type { TileName } from '../../../db/maps.ts';
 import { memoryTextStore } from '../../../app/platform/storage.ts';
 import { seededRandom } from '../../../app/platform/random.ts';
+import { DisplayFrames, FrameTicker } from '../../../app/platform/frames.ts';
 import { browserTimers } from '../../../app/platform/timers.ts';
 import { startGame } from '../../game/loop.ts';
 import { installRules } from '../../game/rules.ts';
@@ -33,20 +34,18 @@ const sound: SoundPort = {
   playSound: () => undefined,
   checkSoundSettings: () => false,
 };
-let tickTimer: number | undefined;
+const frames = new DisplayFrames();
+const frameTicker = new FrameTicker(frames);
 const ticker: Ticker = {
   start(periodMs, onTick) {
-    window.clearInterval(tickTimer);
-    tickTimer = window.setInterval(() => {
+    frameTicker.start(periodMs, () => {
       const started = performance.now();
       onTick();
       tickCost = performance.now() - started;
-      view?.frame();
-    }, periodMs);
+      view?.frame(frameTicker.lastTickTime);
+    });
   },
-  stop() {
-    window.clearInterval(tickTimer);
-  },
+  stop: () => frameTicker.stop(),
 };
 let tickCost = 0;
 const ports: SimulationPorts = {
@@ -70,7 +69,7 @@ const sim = openSimulation(
   { windowWidth: window.innerWidth, windowHeight: window.innerHeight, accelerometer: false },
   installRules(),
 );
-const view: SceneView | undefined = createSceneView(container, sim);
+const view: SceneView | undefined = createSceneView(container, sim, frames);
 if (!view) {
   info.textContent = NO_WEBGL_TEXT;
 } else {

@@ -31,7 +31,8 @@ function setup(levelIndex = 0, seed = 7) {
       },
       clearGrid: () => log.push('clear'),
       showFace: (cell, face, width) => faces.set(cell, { face, width }),
-      showPairTick: (cells) => log.push(`tick ${cells.join(',')} @${timers.now()}`),
+      showPairTick: (cells, name) => log.push(`tick ${cells.join(',')} ${name} @${timers.now()}`),
+      showMismatch: (cells) => log.push(`miss ${cells.join(',')} @${timers.now()}`),
       updateErrors: (count) => (state.errorsShown = count),
       playSound: (path) =>
         log.push(`${path === FLIP_SOUND ? 'flip' : path === PAIR_SOUND ? 'pair' : path} @${timers.now()}`),
@@ -101,7 +102,7 @@ describe('dealing', () => {
 
 describe('a try', () => {
   it('a mismatch shows on the counter only 500 ms later, then both cards turn back, the first 100 ms after the second', () => {
-    const { game, timers, faces, state, mismatch } = setup();
+    const { game, timers, faces, state, log, mismatch } = setup();
     const [a, b] = mismatch();
     game.tap(a);
     timers.advance(280);
@@ -110,6 +111,7 @@ describe('a try', () => {
     game.tap(b);
     timers.advance(280); // the mismatch is seen
     expect(game.nbErrors).toBe(1);
+    expect(log.filter((l) => l.startsWith('miss'))).toEqual([`miss ${a},${b} @560`]); // at once, the cards shake
     timers.advance(499);
     expect(state.errorsShown).toBe(0);
     timers.advance(1);
@@ -167,7 +169,7 @@ describe('a try', () => {
     game.tap(b);
     timers.advance(280 + 300);
     expect(log.filter((l) => l.startsWith('tick') || l.startsWith('pair'))).toEqual([
-      `tick ${a},${b} @660`,
+      `tick ${a},${b} ${game.pairs[a]} @660`, // the ticks come with the pair's name
       'pair @810',
     ]);
     expect(game.nbPairsFound).toBe(1);

@@ -284,11 +284,13 @@ describe('layout', () => {
     expect(boardLayout(areaW, areaH, picW, picH, cols, rows)).toMatchObject(expected),
   );
 
-  it('the frame stands a tenth of the area out on each side', () =>
-    expect(boardLayout(800, 300, 4, 3, 3, 3)).toMatchObject({ frameX: 80, frameY: 30 }));
+  it("the frame is as wide on every side: a tenth of the area's smaller side", () => {
+    expect(boardLayout(800, 300, 4, 3, 3, 3)).toMatchObject({ frame: 30 });
+    expect(boardLayout(300, 800, 4, 3, 3, 3)).toMatchObject({ frame: 30 });
+  });
 });
 
 it.each([
-  [65, 12, ['Ton temps : 1:05', 'Nombre de déplacements : 12']],
-  [3600, 1, ['Ton temps : 60:00', 'Nombre de déplacements : 1']],
+  [65, 12, ['Ton temps\u00a0: 1:05', 'Nombre de déplacements\u00a0: 12']],
+  [3600, 1, ['Ton temps\u00a0: 60:00', 'Nombre de déplacements\u00a0: 1']],
 ])('end pop-up lines for %i s', (seconds, moves, lines) => expect(endLines(seconds, moves)).toEqual(lines));

@@ -53,12 +53,16 @@ describe('placing lines and boxes', () => {
       expect(inside(zone, placeLegend(legend, layout, boxW, boxH).box)).toBe(true);
   });
 
-  it('the scale follows the width when the zone is narrow, and the drawing sits on the zone bottom', () => {
+  it('the scale follows the width when the zone is narrow, and the drawing stands mid-height', () => {
     const layout = schemaLayout({ left: 10, top: 0, width: 464, height: 2000 }, 52, 44);
     expect(layout.scale).toBeCloseTo(412 / 824);
     expect(layout.car).toMatchObject({ left: 36, width: 412, height: 158 });
+    const boxes = LEGENDS_DATA.map((legend) => placeLegend(legend, layout, 52, 44).box);
+    const highest = Math.min(...boxes.map((box) => box.top));
+    const lowest = Math.max(...boxes.map((box) => box.top + 44));
+    expect(highest).toBeGreaterThan(800); // not stuck to the bottom under an empty sky
+    expect(Math.abs(highest - (2000 - lowest))).toBeLessThan(44); // about as much room above as below
     const wheel = placeLegend(LEGENDS_DATA[1]!, layout, 52, 44);
-    expect(wheel.box.top + 44).toBeLessThanOrEqual(2000);
     expect(wheel.from).toEqual({ x: 36 + 149 / 2, y: layout.car.top + 142 });
   });
 });
@@ -68,7 +72,7 @@ const newGame = (): SchemaGame => new SchemaGame(LEGENDS_DATA.slice(0, NB_LEGEND
 const fillRight = (game: SchemaGame): void => game.boxes.forEach((_, k) => game.choose(k, k));
 
 describe('filling the boxes', () => {
-  it('"Verifier" shows only once the seventh part is placed, and hides when one comes off', () => {
+  it('"Vérifier" shows only once the seventh part is placed, and hides when one comes off', () => {
     const game = newGame();
     for (let k = 0; k < 6; k++) game.choose(k, k);
     expect(game.verifyShown).toBe(false);
@@ -79,7 +83,7 @@ describe('filling the boxes', () => {
     expect(game.verifyShown).toBe(false);
   });
 
-  it('a part already on box A put on box B leaves A empty and "Verifier" hidden', () => {
+  it('a part already on box A put on box B leaves A empty and "Vérifier" hidden', () => {
     const game = newGame();
     for (let k = 0; k < 6; k++) game.choose(k, k);
     game.choose(6, 2);
@@ -116,7 +120,7 @@ describe('checking', () => {
     expect(game.boxes.every((b) => b.found)).toBe(true);
   });
 
-  it('five right and two swapped: one error, only the two names offered, swapping back shows "Verifier"', () => {
+  it('five right and two swapped: one error, only the two names offered, swapping back shows "Vérifier"', () => {
     const game = newGame();
     fillRight(game);
     game.choose(2, 4); // box 4 empties, part 2 is off
@@ -139,7 +143,7 @@ describe('checking', () => {
     expect(game.nbErrors).toBe(1);
   });
 
-  it('after a failed check "Verifier" stays hidden while parts only move between boxes', () => {
+  it('after a failed check "Vérifier" stays hidden while parts only move between boxes', () => {
     const game = newGame();
     fillRight(game);
     game.choose(0, 1);

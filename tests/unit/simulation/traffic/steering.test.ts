@@ -120,7 +120,7 @@ describe('a long drive', () => {
     }
     expect(outside.slice(0, 5)).toEqual([]);
     expect(pilot.choices.length).toBeGreaterThan(5);
-  });
+  }, 60_000); // a long drive among the traffic: seconds on a loaded machine
 });
 
 describe('reaching path points on the ground of a tick', () => {

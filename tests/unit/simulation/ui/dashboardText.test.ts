@@ -10,11 +10,11 @@ import {
 
 describe('the dashboard’s displays', () => {
   it.each([
-    [12345 / 0.08, 'Distance parcourue : 12.35 km'],
-    [12300 / 0.08, 'Distance parcourue : 12.3 km'],
-    [12000 / 0.08, 'Distance parcourue : 12 km'],
-    [5 / 0.08, 'Distance parcourue : 0.01 km'],
-    [0, 'Distance parcourue : 0 km'],
+    [12345 / 0.08, 'Distance parcourue\u00a0: 12.35 km'],
+    [12300 / 0.08, 'Distance parcourue\u00a0: 12.3 km'],
+    [12000 / 0.08, 'Distance parcourue\u00a0: 12 km'],
+    [5 / 0.08, 'Distance parcourue\u00a0: 0.01 km'],
+    [0, 'Distance parcourue\u00a0: 0 km'],
   ])('%s px reads "%s"', (px, text) => expect(distanceText(px)).toBe(text));
 
   it('the speedometer turns from green through yellow to orange-red', () => {

@@ -9,13 +9,15 @@ describe('the scene’s textures', () => {
 
   it('share one texture per picture and use, freed only after a while without users', () => {
     vi.useFakeTimers();
-    const cache = new PictureCache(8, () => undefined);
+    const cache = new PictureCache(() => undefined);
     const a = cache.texture('img/a.png', image, 'sprite');
     const b = cache.texture('img/a.png', image, 'sprite');
     const ground = cache.texture('img/a.png', image, 'ground');
     expect(b).toBe(a);
     expect(ground).not.toBe(a);
-    expect([ground.anisotropy, a.anisotropy]).toEqual([8, 1]);
+    // The sky is drawn at about its own size: no mipmaps for it.
+    const sky = new PictureCache(() => undefined).texture('img/a.png', image, 'sky');
+    expect([ground.generateMipmaps, sky.generateMipmaps]).toEqual([true, false]);
     const disposed = vi.fn();
     a.addEventListener('dispose', disposed);
 

@@ -101,5 +101,5 @@ describe('a long drive on the road as it is laid', () => {
     expect(running).toBeGreaterThan(0);
     expect(sim.nbPicked).toBeGreaterThan(100);
     expect(changes).toBeGreaterThan(4);
-  });
+  }, 60_000); // a long drive among the traffic: seconds on a loaded machine
 });

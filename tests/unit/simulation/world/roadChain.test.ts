@@ -43,7 +43,9 @@ const last = (sim: Simulation): PlacedTile => sim.displayedMaps.at(-1)!;
 /** Actors that live outside their tile's sprites: the bus on its way, and the lights, barriers and
  *  trains of the laid tiles' controllers (they go when their tile is dropped). */
 function ownActor(sim: Simulation, sprite: Sprite): boolean {
-  if (sprite === sim.busSprite) return true;
+  // The bus, the fire truck, the cyclist and the computer-driven cars come and go by their own rules.
+  if (sprite === sim.busSprite || sprite === sim.truckSprite || sprite === sim.cyclistSprite) return true;
+  if (sim.aiCars.includes(sprite as never)) return true;
   return sim.displayedMaps.some(
     (tile) =>
       // An object's picture goes with its bubble, which the tile holds.
