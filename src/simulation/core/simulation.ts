@@ -142,6 +142,8 @@ export class Simulation {
   lightScore = true;
   lightUnScore = true;
   agentScore = true;
+  /** The penalty for entering an intersection without priority is open. */
+  priorityScore = true;
   trainScore = true;
   pedestrianScore = true;
   truckScore = true;
@@ -149,6 +151,8 @@ export class Simulation {
   bikeScore = true;
   bikeUnScore = true;
   busScore = true;
+  /** The penalty for following the moving bus too closely is open. */
+  busUnScore = true;
   gaveWay = false;
   bikeEndSince = 0;
   fireTruck = false;

@@ -50,6 +50,7 @@ export function initParams(sim: Simulation): void {
   sim.lightScore = true;
   sim.lightUnScore = true;
   sim.agentScore = true;
+  sim.priorityScore = true;
   sim.trainScore = true;
   sim.pedestrianScore = true;
   sim.truckScore = true;
@@ -57,6 +58,7 @@ export function initParams(sim: Simulation): void {
   sim.bikeScore = true;
   sim.bikeUnScore = true;
   sim.busScore = true;
+  sim.busUnScore = true;
   sim.gaveWay = false;
   sim.bikeEndSince = 0;
   sim.fireTruck = false;

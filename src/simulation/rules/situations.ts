@@ -1,34 +1,58 @@
-// The road's situations (the fire truck, the cyclist, the accident) and their ends.
+// The road situations inside the judge's tick, and the ends of those that nothing on the road ends
+// by itself. Each hook returns true when it has warned the child, which ends the tick's checks (the
+// warning's action runs when the dialog closes). The rule groups live in situations/.
 import type { Simulation } from '../core/simulation.ts';
+import { DT } from '../core/units.ts';
+import { nextCrossWalk } from '../traffic/queries.ts';
 import { onlyStraightLines } from '../world/roadChain.ts';
+import { accidentChecks, accidentManoeuvre } from './situations/accident.ts';
+import { busCheck, busReward } from './situations/bus.ts';
+import { crosswalkCheck, crosswalkReward, levelCrossingCheck } from './situations/crossings.ts';
+import { cyclistCheck, cyclistManoeuvre } from './situations/cyclist.ts';
+import { truckCheck, truckManoeuvre } from './situations/fireTruck.ts';
+import { intersectionCheck } from './situations/intersection.ts';
 
-/** A fire-truck or cyclist situation with no actor on the road, and an accident whose tile has
- *  come and gone, end once the road holds only straight tiles: left running, they would keep the
- *  road straight for good (no situation is drawn, and the town never comes, while one runs). */
+export { finishOvertakeBike } from './situations/cyclist.ts';
+
+/** A fire-truck or cyclist situation with no actor on the road ends once the road holds only
+ *  straight tiles: left running, it would keep the road straight for good (no situation is drawn,
+ *  and the town never comes, while one runs). The accident's situation is ended by its rules. */
 export function endSituationsWithoutActors(sim: Simulation): void {
   if (!onlyStraightLines(sim)) return;
-  if (sim.accident && sim.accidentIn === 0) sim.accident = false;
   if (sim.fireTruck && !sim.truckSprite) sim.fireTruck = false;
   if (sim.cyclist && !sim.cyclistSprite) sim.cyclist = false;
 }
 
-// The road situations inside the judge's tick. Each returns true when it has warned the child,
-// which ends the tick's checks (the warning's action runs when the dialog closes).
-
 /** Overtaking and making way, on a decided path: the cyclist's steps, the accident's, the fire
  *  truck's. */
-export function situationManoeuvres(_sim: Simulation): boolean {
-  return false;
+export function situationManoeuvres(sim: Simulation): boolean {
+  const car = sim.player;
+  if (!car?.aim.node) return false;
+  return cyclistManoeuvre(sim, car) || accidentManoeuvre(sim, car) || truckManoeuvre(sim, car);
 }
 
 /** While the desired speed is not 0: the intersection, pedestrian-crossing, level-crossing,
  *  cyclist and bus checks, in that order. */
-export function situationChecks(_sim: Simulation): boolean {
-  return false;
+export function situationChecks(sim: Simulation): boolean {
+  const car = sim.player;
+  if (!car || car.desiredSpeed === 0) return false;
+  const dx = car.speed * DT;
+  return (
+    intersectionCheck(sim, car, dx) ||
+    crosswalkCheck(sim, car, nextCrossWalk(car), dx) ||
+    levelCrossingCheck(sim, car, dx) ||
+    cyclistCheck(sim, car, dx) ||
+    busCheck(sim, car)
+  );
 }
 
 /** The reward for giving way at a pedestrian crossing, the fire-truck check, the reward for
  *  letting the bus leave, the accident checks, in that order. */
-export function situationRewards(_sim: Simulation): boolean {
-  return false;
+export function situationRewards(sim: Simulation): boolean {
+  const car = sim.player;
+  if (!car) return false;
+  crosswalkReward(sim, car, () => nextCrossWalk(car));
+  if (truckCheck(sim, car)) return true;
+  busReward(sim, car);
+  return accidentChecks(sim, car);
 }

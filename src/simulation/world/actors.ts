@@ -692,10 +692,24 @@ export class TrafficLightsController implements RoadController {
 // The fire truck and the cyclist of the road's situations.
 
 /** The fire truck coming from behind with its siren: a car of its own; its driving is still to come. */
-export class Truck extends Car {}
+export class Truck extends Car {
+  /** The car it has decided to overtake. */
+  passingCar: Car | undefined;
+}
 
 /** The cyclist riding ahead of the player; its riding is still to come. */
-export class Cyclist extends Mobile {}
+export class Cyclist extends Mobile {
+  /** Its situation ends with it: the overtaking flags are open again for the next one. */
+  override remove(): void {
+    super.remove();
+    const sim = this.sim;
+    if (sim.cyclistSprite !== this) return;
+    sim.cyclistSprite = undefined;
+    sim.cyclist = false;
+    sim.bikeScore = true;
+    sim.bikeUnScore = true;
+  }
+}
 
 /** The cyclist riding ahead on a new tile; filled by the road actors code. */
 export function createCyclist(_sim: Simulation, _tile: PlacedTile): void {}
