@@ -3,7 +3,8 @@
 // without fault. Not pulling out stops the car until the child tilts left; pulling back in is asked
 // for 150 px past it. The situation always ends: when the car is back in its lane, or as soon as
 // the accident is behind a car that never pulled out. The accident's tile is kept in mind after
-// the road has dropped it, so that a car still out of its lane then is brought back.
+// the road has dropped it (about 115 px past the accident, before the car is told to pull back in),
+// so that a car still out of its lane then is still brought back.
 import type { Car } from '../../core/car.ts';
 import { putPauseUntil } from '../../core/clock.ts';
 import type { Simulation } from '../../core/simulation.ts';
@@ -53,8 +54,7 @@ export function accidentManoeuvre(sim: Simulation, car: Car): boolean {
   const a = accidentAhead(sim, car);
   if (a === undefined) return false;
   if (car.shiftAim && !isMovingBack(car)) {
-    if (!sim.displayedMaps.includes(sim.accidentMap!)) moveBack(sim, car);
-    else if (a > ACCIDENT_OFFSETY) setShiftAim(car, a - ACCIDENT_OFFSETY, ACCIDENT_SHIFTY);
+    if (a > ACCIDENT_OFFSETY) setShiftAim(car, a - ACCIDENT_OFFSETY, ACCIDENT_SHIFTY);
     else if (a < -MOVE_BACK_PAST && car.omegaInc === 1) {
       if (sim.accidentScore) {
         sim.accidentScore = false;
