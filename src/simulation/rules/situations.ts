@@ -14,11 +14,16 @@ import { intersectionCheck } from './situations/intersection.ts';
 
 export { finishOvertakeBike } from './situations/cyclist.ts';
 
-/** A fire-truck or cyclist situation with no actor on the road ends once the road holds only
- *  straight tiles: left running, it would keep the road straight for good (no situation is drawn,
- *  and the town never comes, while one runs). The accident's situation is ended by its rules. */
+/** A fire-truck or cyclist situation with no actor on the road, and an accident whose tile has
+ *  come and gone with the car in its lane, end once the road holds only straight tiles: left
+ *  running, they would keep the road straight for good (no situation is drawn, and the town never
+ *  comes, while one runs). A car still out of its lane is the accident rules' to bring back. */
 export function endSituationsWithoutActors(sim: Simulation): void {
   if (!onlyStraightLines(sim)) return;
+  if (sim.accident && sim.accidentIn === 0 && !sim.player?.shiftAim) {
+    sim.accident = false;
+    sim.accidentMap = undefined;
+  }
   if (sim.fireTruck && !sim.truckSprite) sim.fireTruck = false;
   if (sim.cyclist && !sim.cyclistSprite) sim.cyclist = false;
 }

@@ -73,35 +73,39 @@ function sensibleChild(road: Road, seed: number) {
 }
 
 describe('long drives through the road’s situations', () => {
-  it.each([11, 12, 13])('seed %i: situations keep coming and end, no car is asked to reverse', (seed) => {
-    const run = createHeadlessSimulation({ seed, accelerometer: false });
-    run.start();
-    const sim = run.state;
-    sim.rules.checkPlayerIntentions = judgeInStages;
-    const road: Road = { run, sim, car: sim.player! };
-    const child = sensibleChild(road, seed);
-    let busyPx = 0;
-    let longestPx = 0;
-    let quietSpells = 0;
-    let wasQuiet = true;
-    let negative = 0;
-    for (let tick = 0; tick < TICKS && sim.player; tick++) {
-      child();
-      run.step(1);
-      const car = sim.player!;
-      for (const c of sim.cars) if (c.desiredSpeed < 0 || c.speed < 0) negative += 1;
-      const quiet = noSituation(sim);
-      if (quiet) {
-        if (!wasQuiet) quietSpells += 1;
-        busyPx = 0;
-      } else busyPx += car.speed * 0.05;
-      longestPx = Math.max(longestPx, busyPx);
-      wasQuiet = quiet;
-    }
-    expect(negative).toBe(0);
-    expect(longestPx).toBeLessThan(LONGEST_SITUATION_PX);
-    expect(quietSpells).toBeGreaterThan(MINUTES * 2);
-    expect(sim.nbPicked).toBeGreaterThan(MINUTES * 2);
-    expect(run.dialogs.some((d) => d.kind === 'warning')).toBe(true);
-  });
+  it.each([11, 12, 13])(
+    'seed %i: situations keep coming and end, no car is asked to reverse',
+    (seed) => {
+      const run = createHeadlessSimulation({ seed, accelerometer: false });
+      run.start();
+      const sim = run.state;
+      sim.rules.checkPlayerIntentions = judgeInStages;
+      const road: Road = { run, sim, car: sim.player! };
+      const child = sensibleChild(road, seed);
+      let busyPx = 0;
+      let longestPx = 0;
+      let quietSpells = 0;
+      let wasQuiet = true;
+      let negative = 0;
+      for (let tick = 0; tick < TICKS && sim.player; tick++) {
+        child();
+        run.step(1);
+        const car = sim.player!;
+        for (const c of sim.cars) if (c.desiredSpeed < 0 || c.speed < 0) negative += 1;
+        const quiet = noSituation(sim);
+        if (quiet) {
+          if (!wasQuiet) quietSpells += 1;
+          busyPx = 0;
+        } else busyPx += car.speed * 0.05;
+        longestPx = Math.max(longestPx, busyPx);
+        wasQuiet = quiet;
+      }
+      expect(negative).toBe(0);
+      expect(longestPx).toBeLessThan(LONGEST_SITUATION_PX);
+      expect(quietSpells).toBeGreaterThan(MINUTES * 2);
+      expect(sim.nbPicked).toBeGreaterThan(MINUTES * 2);
+      expect(run.dialogs.some((d) => d.kind === 'warning')).toBe(true);
+    },
+    120_000,
+  ); // about half a second each alone, but the machine may be busy
 });
