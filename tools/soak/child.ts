@@ -171,7 +171,7 @@ export function createSoakChild(run: HeadlessRun, random: Random, counts: ChildC
   const steer = (): void => {
     if (tiltLeftS > 0) {
       tiltLeftS -= TICK_S;
-      if (tiltLeftS <= 0) setTilt(0, between(2, 10));
+      if (tiltLeftS <= 0 && tilt !== 0) setTilt(0, between(2, 10)); // then a rest, then a new wish
     } else if (chance(RATES.wish)) setTilt(pick([-1, 0, 0, 1] as const), between(0.5, 3)); // early, or for nothing
     if (chance(RATES.reading)) sendTilt(tilt);
     if (chance(RATES.holdUpright)) run.tilt(between(-10, 10), -hold * between(75, 85));
