@@ -35,6 +35,7 @@ type Flags = Partial<
     | 'agentScore'
     | 'priorityScore'
     | 'pedestrianScore'
+    | 'gaveWay'
     | 'trainScore'
     | 'bikeScore'
     | 'bikeUnScore'
@@ -343,7 +344,7 @@ const CASES: Record<string, Case> = {
     child: () => ({ ticks: 120 }),
     warnings: [],
     points: [[200, R.pedestrians]],
-    flags: { pedestrianScore: false, gaveWay: true } as Flags,
+    flags: { pedestrianScore: false, gaveWay: true },
   },
   'closed barriers ahead: warned, −50, the car stopped': {
     road: () => levelCrossing(80),
