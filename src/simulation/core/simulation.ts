@@ -138,6 +138,8 @@ export class Simulation {
   lightScore = true;
   lightUnScore = true;
   agentScore = true;
+  /** The penalty for entering an intersection without priority is open. */
+  priorityScore = true;
   trainScore = true;
   pedestrianScore = true;
   truckScore = true;
@@ -145,6 +147,8 @@ export class Simulation {
   bikeScore = true;
   bikeUnScore = true;
   busScore = true;
+  /** The penalty for following the moving bus too closely is open. */
+  busUnScore = true;
   gaveWay = false;
   bikeEndSince = 0;
   fireTruck = false;

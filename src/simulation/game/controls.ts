@@ -10,6 +10,7 @@ import { disableTurn, enableTurn } from '../core/turnSignals.ts';
 import { TUTOSTEP_ACCELERATE, TUTOSTEP_BREAK } from '../core/tutorialSteps.ts';
 import { isAiMode, setAiMode } from '../rules/judging.ts';
 import { toggleWipers as switchWipers } from '../rules/wipers.ts';
+import { SITUATION_REASONS } from '../rules/situations/texts.ts';
 import { saveCurrentData } from './savedGames.ts';
 import {
   DESIRED_SPEED_DEC,
@@ -198,7 +199,7 @@ export function moveCar(sim: Simulation, car: Car): void {
       car.stoppedSince += DT;
       if (car.stoppedSince >= STOP_TIME_S - TIME_EPSILON && !car.stopped) {
         car.stopped = true;
-        if (car === sim.player) sim.rules.addScore(sim, 100, "S'arrêter aux stops");
+        if (car === sim.player) sim.rules.addScore(sim, 100, SITUATION_REASONS.stop);
       }
     }
   } else {

@@ -51,6 +51,7 @@ export function initParams(sim: Simulation): void {
   sim.lightScore = true;
   sim.lightUnScore = true;
   sim.agentScore = true;
+  sim.priorityScore = true;
   sim.trainScore = true;
   sim.pedestrianScore = true;
   sim.truckScore = true;
@@ -58,6 +59,7 @@ export function initParams(sim: Simulation): void {
   sim.bikeScore = true;
   sim.bikeUnScore = true;
   sim.busScore = true;
+  sim.busUnScore = true;
   sim.gaveWay = false;
   sim.bikeEndSince = 0;
   sim.fireTruck = false;

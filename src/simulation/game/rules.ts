@@ -8,7 +8,7 @@ import { onObjectCollected } from '../rules/collection.ts';
 import { updateLevels } from '../rules/levels.ts';
 import { addScore, updateGUI } from '../rules/score.ts';
 import { onLightColourChange, rewardStopAtLevelCrossing } from '../rules/stopRewards.ts';
-import { endSituationsForNow } from '../rules/situations.ts';
+import { endStrandedSituations } from '../rules/situations.ts';
 import { initTutorial, nextTutoStep, updateTutorial } from '../rules/tutorial.ts';
 import { moveAIs, populateTraffic } from '../traffic/population.ts';
 import { frontCarCrossing, getNearestCars, nextCar, nextStop, type RoadUser } from '../traffic/queries.ts';
@@ -43,7 +43,7 @@ export function installRules(): SimulationRules {
     checkPlayerIntentions: keepToPath,
     // Until the judge comes: the cyclist goes once passed, and an accident's situation once its
     // tile has gone.
-    endSituations: endSituationsForNow,
+    endSituations: endStrandedSituations,
     goToStation: noApproach,
     goToParking: noApproach,
     onLightColourChange,

@@ -1,34 +1,61 @@
-// The road's situations (the cyclist, the accident) and their ends, until the judge of the child's
-// driving ends them by its overtaking and passing rules. The fire truck ends its own.
+// The road situations inside the judge's tick, and the ends of those that nothing on the road ends
+// by itself. Each hook returns true when it has warned the child, which ends the tick's checks (the
+// warning's action runs when the dialog closes). The rule groups live in situations/.
 import type { Simulation } from '../core/simulation.ts';
+import { DT } from '../core/units.ts';
+import { nextCrossWalk } from '../traffic/queries.ts';
 import { onlyStraightLines } from '../world/roadChain.ts';
+import { accidentChecks, accidentManoeuvre } from './situations/accident.ts';
+import { busCheck, busReward } from './situations/bus.ts';
+import { crosswalkCheck, crosswalkReward, levelCrossingCheck } from './situations/crossings.ts';
+import { cyclistCheck, cyclistManoeuvre } from './situations/cyclist.ts';
+import { truckCheck, truckManoeuvre } from './situations/fireTruck.ts';
+import { intersectionCheck } from './situations/intersection.ts';
 
-/** The cyclist leaves the road once it is behind the player, as it will once the child has
- *  overtaken it and pulled back in; an accident whose tile has come and gone ends once the road
- *  holds only straight tiles. Left running, either would keep the road straight for good (no
- *  situation is drawn, and the town never comes, while one runs). */
-export function endSituationsForNow(sim: Simulation): void {
-  if (sim.cyclistSprite?.behindPlayer()) sim.cyclistSprite.remove();
-  if (sim.accident && sim.accidentIn === 0 && onlyStraightLines(sim)) sim.accident = false;
+export { finishOvertakeBike } from './situations/cyclist.ts';
+
+/** An accident whose tile has come and gone with the car back in its lane ends once the road holds
+ *  only straight tiles: left running, it would keep the road straight for good (no situation is
+ *  drawn, and the town never comes, while one runs). A car still out of its lane is the accident
+ *  rules' to bring back; the overtaking rules end the cyclist's situation, the fire truck its own. */
+export function endStrandedSituations(sim: Simulation): void {
+  if (!onlyStraightLines(sim)) return;
+  if (sim.accident && sim.accidentIn === 0 && !sim.player?.shiftAim) {
+    sim.accident = false;
+    sim.accidentMap = undefined;
+  }
 }
-
-// The road situations inside the judge's tick. Each returns true when it has warned the child,
-// which ends the tick's checks (the warning's action runs when the dialog closes).
 
 /** Overtaking and making way, on a decided path: the cyclist's steps, the accident's, the fire
  *  truck's. */
-export function situationManoeuvres(_sim: Simulation): boolean {
-  return false;
+export function situationManoeuvres(sim: Simulation): boolean {
+  const car = sim.player;
+  if (!car?.aim.node) return false;
+  return cyclistManoeuvre(sim, car) || accidentManoeuvre(sim, car) || truckManoeuvre(sim, car);
 }
 
 /** While the desired speed is not 0: the intersection, pedestrian-crossing, level-crossing,
  *  cyclist and bus checks, in that order. */
-export function situationChecks(_sim: Simulation): boolean {
-  return false;
+export function situationChecks(sim: Simulation): boolean {
+  const car = sim.player;
+  if (!car || car.desiredSpeed === 0) return false;
+  const dx = car.speed * DT;
+  return (
+    intersectionCheck(sim, car, dx) ||
+    crosswalkCheck(sim, car, nextCrossWalk(car), dx) ||
+    levelCrossingCheck(sim, car, dx) ||
+    cyclistCheck(sim, car, dx) ||
+    busCheck(sim, car)
+  );
 }
 
 /** The reward for giving way at a pedestrian crossing, the fire-truck check, the reward for
  *  letting the bus leave, the accident checks, in that order. */
-export function situationRewards(_sim: Simulation): boolean {
-  return false;
+export function situationRewards(sim: Simulation): boolean {
+  const car = sim.player;
+  if (!car) return false;
+  crosswalkReward(sim, car, () => nextCrossWalk(car));
+  if (truckCheck(sim, car)) return true;
+  busReward(sim, car);
+  return accidentChecks(sim, car);
 }

@@ -27,20 +27,17 @@ import {
   nextTurn,
   type IntersectionRecord,
 } from './queries.ts';
+import {
+  ACCIDENT_ENDY,
+  ACCIDENT_OFFSETY,
+  ACCIDENT_SHIFTX,
+  ACCIDENT_SHIFTY,
+  BIKE_SHIFTX,
+  BIKE_SHIFTY,
+  TRUCK_SHIFTX,
+  TRUCK_SHIFTY,
+} from './shifts.ts';
 import { setShiftAim } from './steering.ts';
-
-/** Out of the way of the fire truck: to the right, px, with a look-ahead of px. */
-export const TRUCK_SHIFTX = 5;
-export const TRUCK_SHIFTY = 30;
-/** Round the cyclist: to the left, px, with a look-ahead of px. */
-export const BIKE_SHIFTX = -6;
-export const BIKE_SHIFTY = 120;
-/** Round the accident: to the left, px; fully out this far before it; the smallest look-ahead;
- *  fully back in this far after it (px). */
-export const ACCIDENT_SHIFTX = -22;
-export const ACCIDENT_OFFSETY = 50;
-export const ACCIDENT_SHIFTY = 10;
-export const ACCIDENT_ENDY = 200;
 
 /** A wanted speed under this is a stop, px/s. */
 export const MIN_AUTO_SPEED = kmHToPxS(3);

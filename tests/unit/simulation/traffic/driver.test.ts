@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { TileName } from '../../../../src/db/maps.ts';
 import type { Car } from '../../../../src/simulation/core/car.ts';
 import { kmHToPxS, type Dir } from '../../../../src/simulation/core/units.ts';
-import { autoSpeed, BIKE_SHIFTX } from '../../../../src/simulation/traffic/driver.ts';
+import { autoSpeed } from '../../../../src/simulation/traffic/driver.ts';
+import { BIKE_SHIFTX } from '../../../../src/simulation/traffic/shifts.ts';
 import { createCyclist, type Pedestrian } from '../../../../src/simulation/world/actors.ts';
 import { FAR_APPROACH, junction, putCar, road, tileNamed } from '../roadFixtures.ts';
 
