@@ -3,12 +3,13 @@
 // create, so every run of the game judges, scores and populates the road alike; no module fills
 // anything by being imported.
 import type { SimulationRules } from '../core/rules.ts';
-import { keepToPath } from '../rules/judging.ts';
+import { checkPlayerIntentions } from '../rules/judging.ts';
 import { onObjectCollected } from '../rules/collection.ts';
 import { updateLevels } from '../rules/levels.ts';
 import { addScore, updateGUI } from '../rules/score.ts';
 import { onLightColourChange, rewardStopAtLevelCrossing } from '../rules/stopRewards.ts';
 import { endSituationsWithoutActors } from '../rules/situations.ts';
+import { goToParking, goToStation } from '../rules/station.ts';
 import { initTutorial, nextTutoStep, updateTutorial } from '../rules/tutorial.ts';
 import { moveAIs, populateTraffic } from '../traffic/population.ts';
 import { frontCarCrossing, getNearestCars, nextCar, nextStop } from '../traffic/queries.ts';
@@ -21,9 +22,6 @@ import type { Bus } from '../world/actors.ts';
 const stopAhead = (_sim: Simulation, car: Car) => nextStop(car);
 const gapAheadOfBus = (_sim: Simulation, bus: Bus): number | undefined => nextCar(bus, false)?.dist;
 
-// Pieces whose rules are still to come: nothing happens.
-const noApproach = (): void => undefined;
-
 /** A fresh record for one context (a test may replace a piece of its own run's record). */
 export function installRules(): SimulationRules {
   return {
@@ -33,12 +31,11 @@ export function installRules(): SimulationRules {
     getNearestCars,
     addScore,
     updateLevels,
-    // Until the judge comes, the car keeps to its path and forks are settled by the tilt.
-    checkPlayerIntentions: keepToPath,
+    checkPlayerIntentions,
     // The road actors will end the fire truck's and the cyclist's situations, the judge the accident's.
     endSituations: endSituationsWithoutActors,
-    goToStation: noApproach,
-    goToParking: noApproach,
+    goToStation,
+    goToParking,
     onLightColourChange,
     onBarriersOpen: rewardStopAtLevelCrossing,
     addToCollection: onObjectCollected,
