@@ -204,6 +204,18 @@ describe('choosing the next tile', () => {
     expect(names.filter((n) => n === 'bus_stop')).toHaveLength(1);
   });
 
+  it.each([
+    ['in the countryside the next tile is the filling station', false, 'gas_station'],
+    ['in the town it is not', true, undefined],
+  ])('a battery at 9.99 with a clear road: %s', (_case, inCity, station) => {
+    const { sim } = game();
+    sim.inCity = inCity;
+    sim.gasLevel = 9.99;
+    const name = createNewMap(sim, 0, last(sim)).name;
+    if (station) expect(name).toBe(station);
+    else expect(name).not.toBe('gas_station');
+  });
+
   it('low energy and low rest at once in the countryside: the hotel first, then the station', () => {
     const { sim } = game();
     sim.gasLevel = 5;
