@@ -23,6 +23,7 @@ async function startGame(page: Page, seed: number): Promise<void> {
 test('driving empties the battery and tires the driver; an object on the road flies off and joins the collection', async ({
   page,
 }) => {
+  test.setTimeout(180_000); // a drive at 40 km/h, and Bixo answered on the way
   await startGame(page, 12);
   await page.keyboard.down('ArrowUp');
   await page.clock.runFor(1500); // about 40 km/h, below what Bixo warns about

@@ -39,7 +39,7 @@ const TIME_EPSILON = 1e-9;
 /** What Bixo says, word for word. */
 export const JUDGE_WARNINGS = {
   lowBattery: "Tu devrais recharger ta batterie, tu n'as plus beaucoup d'énergie...",
-  tired: "Tu devrais t'arrêter à l'hotel pour te reposer.",
+  tired: "Tu devrais t'arrêter à l'hôtel pour te reposer.",
   wrongSignal: "Attention, tu n'as pas activé le bon clignotant !", // an ordinary space, as Bixo says it
   noSignal: "N'oublie pas d'activer le clignotant avant de tourner",
   signalGoingStraight: "Tu n'as pas besoin d'activer ton clignotant car tu vas tout droit\u00a0!",
@@ -227,8 +227,7 @@ function checkSignalOnPath(sim: Simulation, car: Car, c: Side, dx: number): bool
     return false;
   }
   if (sim.activedTurnSignal) {
-    sim.activeTurnSince += dx;
-    if (sim.activeTurnSince > SIGNAL_LAPSE_PX) disableTurn(sim, true);
+    lapseSignal(sim, dx);
     return false;
   }
   warnPlayer(sim, JUDGE_WARNINGS.signalGoingStraight, () => disableTurn(sim, true));
@@ -406,13 +405,24 @@ function checkSpeedLimit(sim: Simulation, car: Car): boolean {
   return true;
 }
 
+/** Stage 1: a confirmed turn lapses once the tilt is back to 0; the signal buttons' lock counts down. */
+function housekeeping(sim: Simulation, car: Car): void {
+  if (sim.rightTurn && car.omegaInc === 0) sim.rightTurn = false;
+  sim.lastTurnedSignal = sim.lastTurnedSignal - DT > TIME_EPSILON ? sim.lastTurnedSignal - DT : 0;
+}
+
+/** A justified signal left on along a straight path goes off by itself after 50 px. */
+function lapseSignal(sim: Simulation, dx: number): void {
+  sim.activeTurnSince += dx;
+  if (sim.activeTurnSince > SIGNAL_LAPSE_PX) disableTurn(sim, true);
+}
+
 /** One tick of judging, stage by stage; a warning ends it. */
 export function checkPlayerIntentions(sim: Simulation): void {
   const car = sim.player;
   if (!car) return;
   const dx = car.speed * DT;
-  if (sim.rightTurn && car.omegaInc === 0) sim.rightTurn = false;
-  sim.lastTurnedSignal = sim.lastTurnedSignal - DT > TIME_EPSILON ? sim.lastTurnedSignal - DT : 0;
+  housekeeping(sim, car);
 
   if (car.aim.node) {
     const tile = car.map;
@@ -444,8 +454,7 @@ export function keepToRoad(sim: Simulation): void {
   const car = sim.player;
   if (!car) return;
   const dx = car.speed * DT;
-  if (sim.rightTurn && car.omegaInc === 0) sim.rightTurn = false;
-  sim.lastTurnedSignal = sim.lastTurnedSignal - DT > TIME_EPSILON ? sim.lastTurnedSignal - DT : 0;
+  housekeeping(sim, car);
   if (!car.aim.node) {
     choseBranch(sim, car, dx, false);
     return;
@@ -453,8 +462,5 @@ export function keepToRoad(sim: Simulation): void {
   if (!isAiMode(sim)) setAiMode(sim);
   if (car.turnSignal === 0) sim.activedTurnSignal = false;
   else if (requiredIntention(car) !== 0) onTurnSignalJustified(sim);
-  else if (sim.activedTurnSignal) {
-    sim.activeTurnSince += dx;
-    if (sim.activeTurnSince > SIGNAL_LAPSE_PX) disableTurn(sim, true);
-  }
+  else if (sim.activedTurnSignal) lapseSignal(sim, dx);
 }

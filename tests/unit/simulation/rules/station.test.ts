@@ -63,20 +63,26 @@ describe('the filling station', () => {
     expect(run.stepUntil(() => car.fillingUp, 600)).toBe(true);
   });
 
-  it('driven past low on battery: warned before the last point of the entry, and a right tilt still turns in', () => {
-    const { run, sim, car } = towards('gas_station');
-    expect(run.stepUntil(() => run.dialog !== undefined, 400)).toBe(true);
-    expect(run.dialog!.text).toBe(JUDGE_WARNINGS.lowBattery);
-    run.closeDialog();
-    expect(car.speed).toBe(0);
-    expect(run.step(10)).toBe(0);
-    expect(lost(run)).toEqual([[-50, 'Penser à recharger la batterie']]);
-    run.touch('rightTurn');
-    run.keyDown(KEY_RIGHT);
-    run.step(2);
-    expect(sim.pause).toBe(false);
-    expect(car.station).toBeDefined();
-  });
+  it.each([
+    ['gas_station', JUDGE_WARNINGS.lowBattery, 'Penser à recharger la batterie'],
+    ['hotel', JUDGE_WARNINGS.tired, 'Penser à se reposer'],
+  ] as const)(
+    'a %s driven past while low: warned before the last point of its entry, and a right tilt still turns in',
+    (stop, text, reason) => {
+      const { run, sim, car } = towards(stop);
+      expect(run.stepUntil(() => run.dialog !== undefined, 400)).toBe(true);
+      expect(run.dialog!.text).toBe(text);
+      run.closeDialog();
+      expect(car.speed).toBe(0);
+      expect(run.step(10)).toBe(0);
+      expect(lost(run)).toEqual([[-50, reason]]);
+      run.touch('rightTurn');
+      run.keyDown(KEY_RIGHT);
+      run.step(2);
+      expect(sim.pause).toBe(false);
+      expect(stop === 'hotel' ? car.hotel : car.station).toBeDefined();
+    },
+  );
 
   it('driven past with battery to spare: nothing said', () => {
     const { run, sim, car } = towards('gas_station');
