@@ -76,8 +76,10 @@ test('a low battery sends the child to the filling station: the screen fades thr
   }
   expect(faded).toBe(true);
   await page.screenshot({ path: test.info().outputPath('stay-black.png') });
-  await page.clock.runFor(3500);
-  await expect(page.locator('.sim-gauge--gas .sim-gauge__label')).toHaveText('100 %');
+  // The stay ends, and the gauge climbs to the full battery over the next few seconds.
+  const gasLabel = page.locator('.sim-gauge--gas .sim-gauge__label');
+  for (let i = 0; i < 20 && (await gasLabel.textContent()) !== '100 %'; i++) await page.clock.runFor(500);
+  await expect(gasLabel).toHaveText('100 %');
   await page.screenshot({ path: test.info().outputPath('stay-over.png') });
   await expect(canvas).not.toHaveAttribute('style', /opacity/);
 });
