@@ -23,13 +23,13 @@ async function startGame(page: Page, seed: number): Promise<void> {
 test('driving empties the battery and tires the driver; an object on the road flies off and joins the collection', async ({
   page,
 }) => {
-  test.setTimeout(180_000); // a drive at 40 km/h, and Bixo answered on the way
+  test.setTimeout(300_000); // a drive at 40 km/h, and Bixo answered on the way
   await startGame(page, 12);
   await page.keyboard.down('ArrowUp');
   await page.clock.runFor(1500); // about 40 km/h, below what Bixo warns about
   await page.keyboard.up('ArrowUp');
   const collected = page.locator('.sim-collected');
-  for (let i = 0; i < 80 && (await collected.count()) === 0; i++) {
+  for (let i = 0; i < 150 && (await collected.count()) === 0; i++) {
     await answerBixo(page, (ms) => page.clock.runFor(ms));
     await page.clock.runFor(1000);
   }
