@@ -76,13 +76,14 @@ test('a low battery sends the child to the filling station: the screen fades thr
   }
   expect(faded).toBe(true);
   await page.screenshot({ path: test.info().outputPath('stay-black.png') });
-  // The stay ends, and the gauge climbs to the full battery over the next few seconds.
+  // The stay ends, and the gauge climbs to the full battery (which the drive out starts to use).
   const gasLabel = page.locator('.sim-gauge--gas .sim-gauge__label');
-  for (let i = 0; i < 20 && (await gasLabel.textContent()) !== '100 %'; i++) {
-    await answerBixo(page, (ms) => page.clock.runFor(ms)); // the signal left on once out of the station
+  const full = /^(9[5-9]|100) %$/;
+  for (let i = 0; i < 20 && !full.test((await gasLabel.textContent()) ?? ''); i++) {
+    await answerBixo(page, (ms) => page.clock.runFor(ms));
     await page.clock.runFor(500);
   }
-  await expect(gasLabel).toHaveText('100 %');
+  await expect(gasLabel).toHaveText(full);
   await page.screenshot({ path: test.info().outputPath('stay-over.png') });
   await expect(canvas).not.toHaveAttribute('style', /opacity/);
 });
