@@ -43,6 +43,7 @@ import {
 } from './game/input.ts';
 import { startGame } from './game/loop.ts';
 import { installRules } from './game/rules.ts';
+import { keepToRoad } from './rules/judging.ts';
 import { openSimulation } from './game/session.ts';
 import type { TileLayout } from './world/roadChain.ts';
 
@@ -58,6 +59,8 @@ export interface HeadlessOptions {
   readonly accelerometer?: boolean;
   /** Natural size of a picture; by default a sheet of square 100 px cells. */
   readonly pictureSize?: (path: string) => readonly [width: number, height: number] | undefined;
+  /** false: the road, steering and traffic without the judge's warnings (`keepToRoad`). */
+  readonly judged?: boolean;
 }
 
 /** A sound of the headless run: what the game asked of it. */
@@ -208,7 +211,9 @@ export type Presented =
       readonly colour: string;
       readonly pulses: number;
       readonly pulseMs: number;
-    };
+      readonly through: string;
+    }
+  | { readonly kind: 'clearGaugeHighlight'; readonly gauge: GaugeName };
 
 /** A presentation port that records every request in `log`. */
 export function recordingPresentation(log: Presented[]): PresentationPort {
@@ -240,8 +245,9 @@ export function recordingPresentation(log: Presented[]): PresentationPort {
       return blades;
     },
     fadeSky: (rainy, durationMs) => void log.push({ kind: 'skyFade', rainy, durationMs }),
-    highlightGauge: (gauge, colour, pulses, pulseMs) =>
-      void log.push({ kind: 'gaugeHighlight', gauge, colour, pulses, pulseMs }),
+    highlightGauge: (gauge, colour, pulses, pulseMs, through) =>
+      void log.push({ kind: 'gaugeHighlight', gauge, colour, pulses, pulseMs, through }),
+    clearGaugeHighlight: (gauge) => void log.push({ kind: 'clearGaugeHighlight', gauge }),
   };
 }
 
@@ -412,6 +418,7 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     },
     installRules(),
   );
+  if (options.judged === false) sim.rules.checkPlayerIntentions = keepToRoad;
 
   const advance = (ms: number): void => {
     for (let left = ms; left > 0; left -= DT_MS) {

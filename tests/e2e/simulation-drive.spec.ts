@@ -2,6 +2,7 @@
 // keyboard and the pedals, the pause menu opened and closed, the way back to the menu, and the
 // progress found in the saved record. The page's timers run on Playwright's clock.
 import type { Page } from '@playwright/test';
+import { answerBixo } from './bixo.ts';
 import { expect, test } from './fixtures.ts';
 
 interface SavedRecord {
@@ -57,22 +58,25 @@ test('choose a car, drive with the keyboard, pause and resume, return to the men
   await expect(page.locator('.sim-brake img')).toHaveAttribute('src', 'img/simulation/gui/speed-down.png');
 
   await page.keyboard.down('ArrowUp');
-  await page.clock.runFor(2100); // 42 ticks: past 50 km/h
+  await page.clock.runFor(1500); // 30 ticks: below the 50 km/h that Bixo would warn about
   await expect(page.locator('.sim-accelerator img')).toHaveAttribute(
     'src',
     'img/simulation/gui/speed-up-hover.png',
   );
   await page.keyboard.up('ArrowUp');
   await page.clock.runFor(1000);
-  expect(await speedShown(page)).toBeGreaterThanOrEqual(50);
+  expect(await speedShown(page)).toBeGreaterThanOrEqual(30);
   await expect(page.locator('.sim-distance')).not.toHaveText('Distance parcourue : 0 km');
 
-  // The right signal with Ctrl, its button blinking.
+  // The right signal with Ctrl, its button blinking, once Bixo has had his say about the road so far.
+  const bixo = (): Promise<boolean> => answerBixo(page, (ms) => page.clock.runFor(ms));
+  await bixo();
   await page.keyboard.down('Control');
   await page.keyboard.press('ArrowRight');
   await page.keyboard.up('Control');
   await page.clock.runFor(100);
   await expect(page.locator('.sim-right-turn img')).toHaveAttribute('src', /right-turn-hover2?\.png$/);
+  await bixo(); // a signal far from any turn: "tu vas tout droit"
 
   await page.keyboard.press('p');
   const pauseMenu = page.locator('dialog[open]');
@@ -84,6 +88,7 @@ test('choose a car, drive with the keyboard, pause and resume, return to the men
   await pauseMenu.getByRole('button', { name: 'Reprendre' }).click();
   await expect(page.locator('dialog[open]')).toHaveCount(0);
   await page.clock.runFor(2000);
+  await bixo();
   await expect(page.locator('.sim-distance')).not.toHaveText(frozen ?? '');
 
   // The brake on screen, held by a touch and released.
@@ -98,6 +103,7 @@ test('choose a car, drive with the keyboard, pause and resume, return to the men
   );
   await page.mouse.up();
   await expect(page.locator('.sim-brake img')).toHaveAttribute('src', 'img/simulation/gui/speed-down.png');
+  await bixo();
 
   await page.locator('.sim-pause-button').click();
   await page.locator('dialog[open]').getByRole('button', { name: 'Retour au menu' }).click();
@@ -107,7 +113,7 @@ test('choose a car, drive with the keyboard, pause and resume, return to the men
 
   const records = await savedRecords(page);
   expect(records).toHaveLength(1);
-  expect(records[0]).toMatchObject({ user: 'Léa', score: 0, tutorial: false });
+  expect(records[0]).toMatchObject({ user: 'Léa', tutorial: false });
   expect(records[0]!.dist).toBeGreaterThan(100);
 });
 

@@ -2,6 +2,7 @@
 // object picked up on the road flying off and then found in the collection. The page's timers run
 // on Playwright's clock; the animations run in real time.
 import type { Page } from '@playwright/test';
+import { answerBixo } from './bixo.ts';
 import { expect, test } from './fixtures.ts';
 
 async function startGame(page: Page, seed: number): Promise<void> {
@@ -22,12 +23,16 @@ async function startGame(page: Page, seed: number): Promise<void> {
 test('driving empties the battery and tires the driver; an object on the road flies off and joins the collection', async ({
   page,
 }) => {
+  test.setTimeout(300_000); // a drive at 40 km/h, and Bixo answered on the way
   await startGame(page, 12);
   await page.keyboard.down('ArrowUp');
-  await page.clock.runFor(2500); // about 90 km/h
+  await page.clock.runFor(1500); // about 40 km/h, below what Bixo warns about
   await page.keyboard.up('ArrowUp');
   const collected = page.locator('.sim-collected');
-  for (let i = 0; i < 40 && (await collected.count()) === 0; i++) await page.clock.runFor(1000);
+  for (let i = 0; i < 150 && (await collected.count()) === 0; i++) {
+    await answerBixo(page, (ms) => page.clock.runFor(ms));
+    await page.clock.runFor(1000);
+  }
   const src = (await collected.getAttribute('src')) ?? '';
   const name = /^img\/simulation\/sprites\/(\w+)\.png$/.exec(src)?.[1];
   expect(name, src).toBeDefined();

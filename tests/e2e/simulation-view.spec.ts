@@ -2,6 +2,7 @@
 // 720p screen, read back from screenshots (sky above, road and grass below, grey town ground).
 import jpeg from 'jpeg-js';
 import type { Page } from '@playwright/test';
+import { answerBixo } from './bixo.ts';
 import { expect, test, type PageWatch } from './fixtures.ts';
 
 interface Shot {
@@ -53,7 +54,20 @@ async function startDriving(page: Page, townUnlocked: boolean): Promise<void> {
   await page.locator('button[data-car="car1.png"]').click();
   await expect(page.locator('#sim-scene canvas')).toBeVisible();
   await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  // Up to about 45 km/h: above 50 Bixo warns about the speed limit.
   await page.keyboard.down('ArrowUp');
+  await page.waitForTimeout(1600);
+  await page.keyboard.up('ArrowUp');
+}
+
+/** Drives on for a while, answering Bixo as he comes and speeding up again after him. */
+async function driveOn(page: Page, ms: number): Promise<void> {
+  const wait = (t: number): Promise<void> => page.waitForTimeout(t);
+  for (let left = ms; left > 0; left -= 500) {
+    await answerBixo(page, wait, { speedUp: true });
+    await wait(500);
+  }
+  await answerBixo(page, wait, { speedUp: true });
 }
 
 test.describe('on a phone, wider than 16:9', () => {
@@ -102,7 +116,7 @@ for (const size of [
     test('a drive in the countryside: sky, road in perspective and grass', async ({ page, watch }) => {
       allowReadback(watch);
       await startDriving(page, false);
-      await page.waitForTimeout(4000);
+      await driveOn(page, 3000);
       const canvas = page.locator('#sim-scene canvas');
       const box = (await canvas.boundingBox())!;
       expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
@@ -123,20 +137,24 @@ for (const size of [
     });
 
     test('a drive into the town once it is unlocked: the ground turns grey', async ({ page, watch }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(200_000);
       allowReadback(watch);
       await startDriving(page, true);
       let shot = await shoot(page, 'town-start');
       expect(shot.share(0.45, isGrass)).toBeGreaterThan(0.3);
+      // In the town: no grass left in the band, grey ground and road instead (not Bixo's dialog).
       await expect
         .poll(
           async () => {
+            await driveOn(page, 0);
             shot = await shoot(page, 'town');
-            return shot.share(0.45, isGrass);
+            return (
+              shot.share(0.45, isGrass) < 0.05 && shot.share(0.45, (rgb) => isGrey(rgb) || isRoad(rgb)) > 0.15
+            );
           },
-          { timeout: 90_000, intervals: [2000] },
+          { timeout: 150_000, intervals: [2000] },
         )
-        .toBeLessThan(0.05);
+        .toBe(true);
       expect(shot.share(0.45, (rgb) => isGrey(rgb) || isRoad(rgb))).toBeGreaterThan(0.15);
     });
   });

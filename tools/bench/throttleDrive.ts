@@ -45,7 +45,7 @@ const onTile = (tile: PlacedTile, x: number, y: number): boolean =>
   x >= tile.x && x <= tile.x + tile.w && y >= tile.y && y <= tile.y + tile.h;
 
 export function throttleDrive(seed: number, ticks: number, { town = true } = {}): ThrottleDriveReport {
-  const run = createHeadlessSimulation({ seed, accelerometer: false });
+  const run = createHeadlessSimulation({ judged: false, seed, accelerometer: false });
   run.state.CITY_UNLOCK = town;
   run.start();
   const sim = run.state;

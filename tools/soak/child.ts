@@ -205,8 +205,19 @@ export function createSoakChild(run: HeadlessRun, random: Random, counts: ChildC
     }
   };
 
+  /** Behind a forced wait, Bixo's last words say which way to tilt: the child mostly does, now and
+   *  then the other way first. */
+  const answerWait = (): void => {
+    if (!run.state.pauseForced || run.dialog || !chance(1)) return;
+    const said = run.dialogs[run.dialogs.length - 1]?.text ?? '';
+    const asked: Tilt = said.includes('droite') ? 1 : said.includes('gauche') ? -1 : pick([-1, 1] as const);
+    setTilt(random() < 0.8 ? asked : pick([-1, 0, 1] as const), between(0.5, 2));
+    sendTilt(tilt);
+  };
+
   return {
     play() {
+      answerWait();
       workPedals();
       meetForks();
       steer();

@@ -76,8 +76,10 @@ export interface PresentationPort {
   showWipers(): WiperBlades;
   /** The rainy sky fades in over the clear one (or out), durationMs long. */
   fadeSky(rainy: boolean, durationMs: number): void;
-  /** A gauge's bar pulses in the colour, `pulses` times of `pulseMs` each (after a refill or a rest). */
-  highlightGauge(gauge: GaugeName, colour: string, pulses: number, pulseMs: number): void;
+  /** A gauge's label takes the colour and its bar pulses from it through `through` and back, `pulses`
+   *  times of `pulseMs` each (after a refill or a rest); the label keeps it until cleared. */
+  highlightGauge(gauge: GaugeName, colour: string, pulses: number, pulseMs: number, through: string): void;
+  clearGaugeHighlight(gauge: GaugeName): void;
 }
 
 const nothing = (): void => undefined;
@@ -99,4 +101,5 @@ export const nullPresentation: PresentationPort = {
   showWipers: () => ({ turn: nothing, fadeOut: nothing }),
   fadeSky: nothing,
   highlightGauge: nothing,
+  clearGaugeHighlight: nothing,
 };

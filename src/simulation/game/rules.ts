@@ -3,12 +3,13 @@
 // create, so every run of the game judges, scores and populates the road alike; no module fills
 // anything by being imported.
 import type { SimulationRules } from '../core/rules.ts';
-import { keepToPath } from '../rules/judging.ts';
+import { checkPlayerIntentions } from '../rules/judging.ts';
 import { onObjectCollected } from '../rules/collection.ts';
 import { updateLevels } from '../rules/levels.ts';
 import { addScore, updateGUI } from '../rules/score.ts';
 import { onLightColourChange, rewardStopAtLevelCrossing } from '../rules/stopRewards.ts';
 import { endStrandedSituations } from '../rules/situations.ts';
+import { goToParking, goToStation } from '../rules/station.ts';
 import { initTutorial, nextTutoStep, updateTutorial } from '../rules/tutorial.ts';
 import { moveAIs, populateTraffic } from '../traffic/population.ts';
 import { frontCarCrossing, getNearestCars, nextCar, nextStop, type RoadUser } from '../traffic/queries.ts';
@@ -26,9 +27,6 @@ const carNextToTruck = (_sim: Simulation, truck: RoadUser, behind: boolean) => n
 // The computer-driven cars have the speed law of every car, then their driver.
 const driveTraffic = (sim: Simulation): void => moveAIs(sim, moveCar);
 
-// Pieces whose rules are still to come: nothing happens.
-const noApproach = (): void => undefined;
-
 /** A fresh record for one context (a test may replace a piece of its own run's record). */
 export function installRules(): SimulationRules {
   return {
@@ -39,13 +37,10 @@ export function installRules(): SimulationRules {
     getNearestCars,
     addScore,
     updateLevels,
-    // Until the judge comes, the car keeps to its path and forks are settled by the tilt.
-    checkPlayerIntentions: keepToPath,
-    // Until the judge comes: the cyclist goes once passed, and an accident's situation once its
-    // tile has gone.
+    checkPlayerIntentions,
     endSituations: endStrandedSituations,
-    goToStation: noApproach,
-    goToParking: noApproach,
+    goToStation,
+    goToParking,
     onLightColourChange,
     onBarriersOpen: rewardStopAtLevelCrossing,
     addToCollection: onObjectCollected,

@@ -1,16 +1,89 @@
-// Judging the child's driving. Until the rule engine's judge comes, its stand-in keeps the car on
-// its path: the autopilot accepts every single path and a fork is settled from the child's tilt.
+// The judge of the child's driving. The car follows its lanes by itself; the child's tilt only says
+// which way to go, and the child works the speed and the turn signals. Every tick outside the
+// tutorial `checkPlayerIntentions` compares these with what the road asks for, in a fixed order of
+// stages; the first stage that warns ends the tick's checks (the warning's corrective action runs
+// when the child closes it). The braking for bends and the refusal of a branch the car can no
+// longer follow stay beneath it as the safety net: the warnings come on top.
 // The autopilot's switch (`isAiMode`, `setAiMode`) is shared with the player's step and the tutorial.
-import type { Car } from '../core/car.ts';
+import { SITUATION_WARNINGS } from './situations/texts.ts';
+import type { Car, Side } from '../core/car.ts';
+import { putPauseUntil } from '../core/clock.ts';
 import type { Simulation } from '../core/simulation.ts';
-import { disableTurn } from '../core/turnSignals.ts';
-import { DT } from '../core/units.ts';
-import { branchSpeed } from '../traffic/bendSpeed.ts';
-import { choseOption, setNextAim } from '../world/navigation.ts';
-import type { PlacedNode } from '../world/placedTile.ts';
+import { disableTurn, enableTurn } from '../core/turnSignals.ts';
+import {
+  ALERT_GAS_LEVEL,
+  ALERT_SLEEP_LEVEL,
+  DT,
+  getObjectDir,
+  kmHToPxS,
+  mToPx,
+  nearestAngle,
+  pxSToKmH,
+  round,
+  straightLineDist,
+} from '../core/units.ts';
+import { branchSpeed, followableSpeed } from '../traffic/bendSpeed.ts';
+import { nearestCar, nextPotentialTurn } from '../traffic/queries.ts';
+import { changePlayerNode, choseOption, setNextAim, storeCurrentPos } from '../world/navigation.ts';
+import type { EntryRecord, PlacedTile } from '../world/placedTile.ts';
+import { tiltsTowards } from './driverState.ts';
+import { removeScore } from './score.ts';
+import { situationChecks, situationManoeuvres, situationRewards } from './situations.ts';
+import { clearRisingHighlight } from './station.ts';
+import { warnPlayer } from './warnings.ts';
+
+export { isPlayerStopping, isTurnSignalEnabled } from './driverState.ts';
 
 /** Time counters add DT = 0.05 s per tick, which is not exact in binary. */
 const TIME_EPSILON = 1e-9;
+
+/** What Bixo says, word for word. */
+export const JUDGE_WARNINGS = {
+  lowBattery: "Tu devrais recharger ta batterie, tu n'as plus beaucoup d'énergie...",
+  tired: "Tu devrais t'arrêter à l'hôtel pour te reposer.",
+  wrongSignal: SITUATION_WARNINGS.wrongSignal, // one sentence, the same wherever Bixo says it
+  noSignal: "N'oublie pas d'activer le clignotant avant de tourner",
+  signalGoingStraight: "Tu n'as pas besoin d'activer ton clignotant car tu vas tout droit\u00a0!",
+  wrongWay: 'Attention, tu tournes dans la mauvaise direction\u00a0!',
+  tiltRight: 'Penche le téléphone vers la droite pour tourner.',
+  tiltLeft: 'Penche le téléphone vers la gauche pour tourner.',
+  tooClose: 'Attention, tu es trop près de la voiture de devant\u00a0!',
+  bendTooFast: 'Tu devrais ralentir pendant les virages\u00a0!',
+  speeding: "N'oublie pas que tu dois respecter les limitations de vitesse\u00a0!",
+} as const;
+
+/** The reasons shown with the points taken away. */
+export const JUDGE_REASONS = {
+  battery: 'Penser à recharger la batterie',
+  rest: 'Penser à se reposer',
+  signal: 'Activer le clignotant',
+  distance: 'Non-respect des distances de sécurité',
+  bend: 'Ralentir dans les virages',
+  speeding: 'Excès de vitesse',
+} as const;
+
+/** Points taken away by every fault of the judge. */
+export const PENALTY = 50;
+/** km/h, rounded: above this the child speeds. */
+export const SPEED_LIMIT_KMH = 50;
+/** A justified signal left on goes off by itself after this many px of straight road. */
+const SIGNAL_LAPSE_PX = 50;
+/** A turn from 100 px behind to 500 px ahead justifies a signal on a straight path. */
+const TURN_BEHIND_PX = -100;
+const TURN_AHEAD_PX = 500;
+/** In a bend still to turn by more than this, the speed is judged, rad. */
+const BEND_JUDGED_RAD = Math.PI / 3;
+/** Farther than 1 m from the bend's aim the car may take it at 30 km/h, nearer at 20. */
+const BEND_NEAR_PX = mToPx(1);
+const BEND_FAR_KMH = 30;
+const BEND_NEAR_KMH = 20;
+/** The speed the bend warning leaves the car at. */
+const BEND_SLOWED = kmHToPxS(20);
+/** A positive speed that rounds to this or less counts as 1 px/s for the safe distance. */
+const CREEPING_KMH = 10;
+/** A branch forced at a lone turn may still be taken from where the car stands: a left bend ends
+ *  10 px from the road's edge, a right one 30 px. */
+const ON_ROAD_PX = { [-1]: 10, [1]: 30 } as const;
 
 /** The autopilot is on: the car has accepted its aim node and follows its path by itself. */
 export function isAiMode(sim: Simulation): boolean {
@@ -24,73 +97,371 @@ export function setAiMode(sim: Simulation): void {
   sim.notTurnedSince = 0;
 }
 
-/** Until the rule engine judges the child: the autopilot accepts every single path, and a fork
- *  is settled as the rule engine settles it, without its warnings and points. A tilt takes the
- *  first branch of its side, if the car can still follow it at its speed; a turn whose decision
- *  distance has passed is dropped while others remain; a lone straight branch is taken unless a
- *  tilt takes another, a lone turn as the car reaches its decision point, or at once if waiting
- *  longer would leave it too tight for the car's speed. */
-export function keepToPath(sim: Simulation): void {
-  const car = sim.player;
-  if (!car) return;
-  if (sim.rightTurn && car.omegaInc === 0) sim.rightTurn = false;
-  sim.lastTurnedSignal = sim.lastTurnedSignal - DT > TIME_EPSILON ? sim.lastTurnedSignal - DT : 0;
-  if (car.aim.node) {
+export function onTurnSignalJustified(sim: Simulation): void {
+  sim.activedTurnSignal = true;
+  sim.activeTurnSince = 0;
+}
+
+export const getTurnMessage = (k: Side): string =>
+  k === 1 ? JUDGE_WARNINGS.tiltRight : JUDGE_WARNINGS.tiltLeft;
+
+export const getTurnSignalMsg = (sim: Simulation): string =>
+  (sim.player?.turnSignal ?? 0) !== 0 ? JUDGE_WARNINGS.wrongSignal : JUDGE_WARNINGS.noSignal;
+
+export function punishForTurnSignal(sim: Simulation): void {
+  removeScore(sim, PENALTY, JUDGE_REASONS.signal);
+}
+
+/** The largest safe speed behind a gap is half a second of headway, 2 × gap px/s; a crawl counts as
+ *  1 px/s, so that only a near-touch breaks it. */
+export function checkSafeSpeed(gap: number, speed: number): { ok: boolean; safeSpeed: number } {
+  const safeSpeed = 2 * gap;
+  const counted = speed > 0 && round(pxSToKmH(speed)) <= CREEPING_KMH ? 1 : speed;
+  return { ok: counted <= safeSpeed, safeSpeed };
+}
+
+/** Entering a station or hotel without the right signal: the signal goes on and costs 50 points;
+ *  the entry itself still happens. True when it warned. */
+export function checkZoneTurnSignal(sim: Simulation): boolean {
+  if (sim.player?.turnSignal === 1) return false;
+  warnPlayer(sim, getTurnSignalMsg(sim), () => {
+    enableTurn(sim, 1);
+    punishForTurnSignal(sim);
+  });
+  return true;
+}
+
+export type ZoneData = 'entering' | 'exiting' | undefined;
+
+/**
+ * Where the car stands at a station's or hotel's entry, from B (the first point where it can turn
+ * in) to A (the last). Tilting right with its projection on the segment, it enters. Not tilting
+ * right, it is exiting when this tick's move would take its projection past A: the warning then
+ * still leaves the car where a right tilt turns it in, and a car already past A (or standing) is
+ * never told to tilt towards an entry it can no longer take.
+ */
+export function getZoneData(car: Car, zone: EntryRecord): ZoneData {
+  const { A, B } = zone;
+  const ux = B.x - A.x;
+  const uy = B.y - A.y;
+  const length2 = ux * ux + uy * uy;
+  if (length2 === 0) return undefined;
+  const lambda = ((car.x - A.x) * ux + (car.y - A.y) * uy) / length2;
+  if (car.omegaInc === 1) return lambda >= 0 && lambda <= 1 ? 'entering' : undefined;
+  const fromA = lambda * Math.sqrt(length2); // px along the entry, ahead of A
+  const dx = car.speed * DT;
+  return dx > 0 && fromA >= 0 && fromA < dx ? 'exiting' : undefined;
+}
+
+/** The filling station and the hotel share their entry and their missed-stop warning. */
+interface Stop {
+  readonly kind: 'station' | 'hotel';
+  readonly low: (sim: Simulation) => boolean;
+  readonly warning: string;
+  readonly reason: string;
+}
+
+const STATION: Stop = {
+  kind: 'station',
+  low: (sim) => sim.gasLevel < ALERT_GAS_LEVEL,
+  warning: JUDGE_WARNINGS.lowBattery,
+  reason: JUDGE_REASONS.battery,
+};
+const HOTEL: Stop = {
+  kind: 'hotel',
+  low: (sim) => sim.sleepLevel < ALERT_SLEEP_LEVEL,
+  warning: JUDGE_WARNINGS.tired,
+  reason: JUDGE_REASONS.rest,
+};
+
+/** Stages 2.1 and 2.2: true when the tick's checks end here. */
+function checkStop(sim: Simulation, car: Car, tile: PlacedTile, stop: Stop): boolean {
+  const feature = stop.kind === 'station' ? tile.station : tile.hotel;
+  if (!feature) return false;
+  if (car[stop.kind]) {
     if (!isAiMode(sim)) setAiMode(sim);
-    keepSignalForTurn(sim, car);
-    return;
+    return true;
   }
+  const zone = getZoneData(car, feature.entry);
+  if (zone === 'entering') {
+    changePlayerNode(sim, feature.entry.node);
+    if (stop.kind === 'station') car.station = tile.station;
+    else car.hotel = tile.hotel;
+    setAiMode(sim);
+    clearRisingHighlight(sim, stop.kind === 'station' ? 'gas' : 'sleep');
+    checkZoneTurnSignal(sim);
+    return true;
+  }
+  if (zone === 'exiting' && stop.low(sim)) {
+    warnPlayer(sim, stop.warning, () => {
+      car.speed = 0;
+      car.desiredSpeed = 0;
+      putPauseUntil(sim, tiltsTowards(sim, 1));
+      removeScore(sim, PENALTY, stop.reason);
+    });
+    return true;
+  }
+  return false;
+}
+
+/** The turn the path asks for: 1 right, −1 left, 0 straight on. */
+const requiredIntention = (car: Car): Side =>
+  car.aim.theta > car.origin.theta ? 1 : car.aim.theta < car.origin.theta ? -1 : 0;
+
+/** Stage 2.5: the signal on a decided path. True when it warned. */
+function checkSignalOnPath(sim: Simulation, car: Car, c: Side, dx: number): boolean {
+  if (car.omegaInc !== c) {
+    if (car.omegaInc !== 0) sim.notTurnedSince = 0;
+    else if (!isAiMode(sim)) sim.notTurnedSince += dx;
+  }
+  if (car.turnSignal === 0) {
+    sim.activedTurnSignal = false;
+    return false;
+  }
+  if (c !== 0) {
+    onTurnSignalJustified(sim);
+    return false;
+  }
+  const ahead = nextPotentialTurn(car);
+  if (ahead && ahead.dist > TURN_BEHIND_PX && ahead.dist < TURN_AHEAD_PX) {
+    if ('node' in ahead) onTurnSignalJustified(sim); // a filling station or hotel is only tolerated
+    return false;
+  }
+  if (sim.activedTurnSignal) {
+    lapseSignal(sim, dx);
+    return false;
+  }
+  warnPlayer(sim, JUDGE_WARNINGS.signalGoingStraight, () => disableTurn(sim, true));
+  return true;
+}
+
+/** The bend of the path can still be driven from where the car stands at its speed. */
+function followableFromHere(car: Car, c: -1 | 1): boolean {
+  const along = straightLineDist(car, car.aim, getObjectDir(car.origin.theta));
+  return car.speed <= followableSpeed(along, ON_ROAD_PX[c]);
+}
+
+/** Stage 2.6: the child's intention on a decided path. True when it warned. */
+function checkIntention(sim: Simulation, car: Car, c: Side, dx: number): boolean {
+  const tilt = car.omegaInc;
+  // A tilt into a bend the car can no longer follow from here counts as no tilt.
+  const confirms = c !== 0 && tilt === c && !isAiMode(sim);
+  if (confirms && !followableFromHere(car, c)) {
+    sim.notTurnedSince += dx;
+    return checkMissedTurn(sim, car, c);
+  }
+  if (tilt === c) {
+    let warned = false;
+    if (confirms) {
+      // The child has just confirmed a single-path bend: it is driven from here.
+      storeCurrentPos(car);
+      sim.rightTurn = true;
+      if (car.turnSignal !== 0 && car.turnSignal !== c) {
+        warnPlayer(sim, getTurnSignalMsg(sim), () => {
+          car.omegaInc = c;
+          enableTurn(sim, c);
+          punishForTurnSignal(sim);
+        });
+        warned = true;
+      }
+    }
+    setAiMode(sim);
+    return warned;
+  }
+  if (sim.rightTurn) {
+    if (!isAiMode(sim)) setAiMode(sim);
+    return false;
+  }
+  if (c !== 0) {
+    if (tilt === -c) {
+      warnPlayer(sim, JUDGE_WARNINGS.wrongWay, () => putPauseUntil(sim, tiltsTowards(sim, c)));
+      return true;
+    }
+    return checkMissedTurn(sim, car, c);
+  }
+  // A tilt on a straight path: the car keeps to its road.
+  if (!isAiMode(sim)) sim.playerNode = car.aim.node;
+  return false;
+}
+
+/** A required turn the child does not tilt for: once past the path's decision distance the car is
+ *  stopped and waits for the tilt. Until then, without autopilot, it drives straight on. */
+function checkMissedTurn(sim: Simulation, car: Car, c: -1 | 1): boolean {
+  if (isAiMode(sim)) return false;
+  if (sim.notTurnedSince < (car.decision?.dist ?? 0)) return false;
+  warnPlayer(sim, getTurnMessage(c), () => {
+    car.speed = 0;
+    storeCurrentPos(car); // the bend is driven from where the car has stopped
+    setAiMode(sim);
+    putPauseUntil(sim, tiltsTowards(sim, c));
+  });
+  return true;
+}
+
+/** Stage 3: the branch choice at a pending fork. True when it warned. Unjudged (the road measured
+ *  beneath the rules), the last turn is taken without a word, and at once when waiting longer would
+ *  leave it too tight for the car's speed. */
+function choseBranch(sim: Simulation, car: Car, dx: number, judged = true): boolean {
   const next = car.next;
-  if (!next) return;
+  if (!next) return false;
   const options = next.options;
   for (let i = 0; i < options.length && options.length > 1;) {
     const option = options[i]!;
     if (option.decision.dir !== 0 && next.since >= option.decision.dist) options.splice(i, 1);
     else i++;
   }
-  // The last turn left is forced in the tick whose ground reaches its decision point.
-  const only = options.length === 1 && options[0]!.decision.dir !== 0 ? options[0]! : undefined;
-  const late =
-    only !== undefined &&
-    (next.since + car.speed * DT >= only.decision.dist || car.speed > branchSpeed(car, only));
-  let chosen: PlacedNode | undefined;
-  if (late) chosen = only.node;
-  else if (car.omegaInc !== 0) {
-    const tilted = options.find((o) => o.decision.dir === car.omegaInc);
-    if (tilted && car.speed <= branchSpeed(car, tilted)) chosen = tilted.node;
-  }
-  if (chosen) {
-    choseOption(sim, chosen);
+  const only = options.length === 1 ? options[0]! : undefined;
+  const onlyDir = only?.decision.dir;
+  // The last turn left is forced in the tick whose move would reach its decision point.
+  const lastTurn = only && (onlyDir === 1 || onlyDir === -1) ? only : undefined;
+  if (
+    lastTurn &&
+    !judged &&
+    (next.since + dx >= lastTurn.decision.dist || car.speed > branchSpeed(car, lastTurn))
+  ) {
+    choseOption(sim, lastTurn.node);
     if (car.turnSignal !== 0) onTurnSignalJustified(sim);
-    return;
+    return false;
   }
-  if (options.length === 1 && options[0]!.decision.dir === 0) {
-    setNextAim(car, next.map, options[0]!.node);
+  if (only && (onlyDir === 1 || onlyDir === -1) && next.since + dx >= only.decision.dist) {
+    warnPlayer(sim, getTurnMessage(onlyDir), () => {
+      car.speed = 0;
+      choseOption(sim, only.node);
+      putPauseUntil(sim, tiltsTowards(sim, onlyDir), () => {
+        if (car.turnSignal !== 0) onTurnSignalJustified(sim);
+      });
+    });
+    return true;
+  }
+  if (car.omegaInc !== 0) {
+    // A tilt towards a side with no branch, or into a branch the car can no longer follow at its
+    // speed, counts as no tilt.
+    const tilted = options.find((o) => o.decision.dir === car.omegaInc);
+    if (tilted && car.speed <= branchSpeed(car, tilted)) {
+      const side = car.omegaInc;
+      choseOption(sim, tilted.node);
+      onTurnSignalJustified(sim);
+      if (judged && car.turnSignal !== side) {
+        warnPlayer(sim, getTurnSignalMsg(sim), () => {
+          enableTurn(sim, side);
+          punishForTurnSignal(sim);
+        });
+        return true;
+      }
+      return false;
+    }
+  }
+  if (only && onlyDir === 0) {
+    setNextAim(car, next.map, only.node);
     car.next = undefined;
     sim.activedTurnSignal = false;
-    return;
+    return false;
   }
-  next.since += car.speed * DT;
+  next.since += dx;
+  return false;
 }
 
-/** A signal on through a bend or a chosen branch is justified; once justified, it goes off by itself
- *  after this many px of straight road. */
-const SIGNAL_LAPSE_PX = 50;
-
-export function onTurnSignalJustified(sim: Simulation): void {
-  sim.activedTurnSignal = true;
-  sim.activeTurnSince = 0;
+/** Stage 4: the gap to the car in front. True when it warned. */
+function checkSafeDistance(sim: Simulation, car: Car): boolean {
+  if (car.desiredSpeed === 0) return false;
+  const front = nearestCar(car);
+  if (!front) return false;
+  const { ok, safeSpeed } = checkSafeSpeed(front.dist, car.speed);
+  if (ok) return false;
+  const frontCar = front.car;
+  warnPlayer(sim, JUDGE_WARNINGS.tooClose, () => {
+    car.speed = 0;
+    car.setFloorSpeed(Math.min(frontCar.speed, safeSpeed));
+    removeScore(sim, PENALTY, JUDGE_REASONS.distance);
+  });
+  return true;
 }
 
-/** The signal on a decided path: justified through a bend, switched off by itself after it. */
-function keepSignalForTurn(sim: Simulation, car: Car): void {
-  if (car.turnSignal === 0) {
-    sim.activedTurnSignal = false;
+/** Stage 5: the speed in a bend still to turn by more than a third of a half turn. */
+function checkBendSpeed(sim: Simulation, car: Car): boolean {
+  if (!car.aim.node || requiredIntention(car) === 0) return false;
+  const toTurn = Math.abs(nearestAngle(car.aim.theta, car.theta) - car.theta);
+  if (toTurn <= BEND_JUDGED_RAD) return false;
+  const along = straightLineDist(car, car.aim, getObjectDir(car.origin.theta));
+  const limit = along > BEND_NEAR_PX ? BEND_FAR_KMH : BEND_NEAR_KMH;
+  if (round(pxSToKmH(car.speed)) <= limit) return false;
+  warnPlayer(sim, JUDGE_WARNINGS.bendTooFast, () => {
+    car.speed = BEND_SLOWED;
+    car.desiredSpeed = BEND_SLOWED;
+    setAiMode(sim);
+    removeScore(sim, PENALTY, JUDGE_REASONS.bend);
+  });
+  return true;
+}
+
+/** Stage 11: the speed limit; the dashboard shows the offending speed behind the warning. */
+function checkSpeedLimit(sim: Simulation, car: Car): boolean {
+  if (round(pxSToKmH(car.speed)) <= SPEED_LIMIT_KMH) return false;
+  sim.rules.updateGUI(sim);
+  warnPlayer(sim, JUDGE_WARNINGS.speeding, () => {
+    removeScore(sim, PENALTY, JUDGE_REASONS.speeding);
+    car.speed = kmHToPxS(SPEED_LIMIT_KMH);
+    car.desiredSpeed = kmHToPxS(SPEED_LIMIT_KMH);
+  });
+  return true;
+}
+
+/** Stage 1: a confirmed turn lapses once the tilt is back to 0; the signal buttons' lock counts down. */
+function housekeeping(sim: Simulation, car: Car): void {
+  if (sim.rightTurn && car.omegaInc === 0) sim.rightTurn = false;
+  sim.lastTurnedSignal = sim.lastTurnedSignal - DT > TIME_EPSILON ? sim.lastTurnedSignal - DT : 0;
+}
+
+/** A justified signal left on along a straight path goes off by itself after 50 px. */
+function lapseSignal(sim: Simulation, dx: number): void {
+  sim.activeTurnSince += dx;
+  if (sim.activeTurnSince > SIGNAL_LAPSE_PX) disableTurn(sim, true);
+}
+
+/** One tick of judging, stage by stage; a warning ends it. */
+export function checkPlayerIntentions(sim: Simulation): void {
+  const car = sim.player;
+  if (!car) return;
+  const dx = car.speed * DT;
+  housekeeping(sim, car);
+
+  if (car.aim.node) {
+    const tile = car.map;
+    if (tile && (checkStop(sim, car, tile, STATION) || checkStop(sim, car, tile, HOTEL))) return;
+    if (situationManoeuvres(sim)) return;
+    if (car.shiftAim) {
+      if (!isAiMode(sim)) setAiMode(sim);
+    } else {
+      const c = requiredIntention(car);
+      if (checkSignalOnPath(sim, car, c, dx)) return;
+      if (checkIntention(sim, car, c, dx)) return;
+    }
+  } else if (choseBranch(sim, car, dx)) return;
+
+  if (checkSafeDistance(sim, car)) return;
+  if (checkBendSpeed(sim, car)) return;
+  if (car.desiredSpeed !== 0 && situationChecks(sim)) return;
+  if (situationRewards(sim)) return;
+  checkSpeedLimit(sim, car);
+}
+
+/**
+ * The road beneath the rules: the judge's branch choice without its warnings, the autopilot on
+ * every decided path and the signal going off by itself after a bend. The road, steering and
+ * traffic are measured with it in place of the judge (a run at 150 km/h would otherwise be one
+ * speeding warning after another).
+ */
+export function keepToRoad(sim: Simulation): void {
+  const car = sim.player;
+  if (!car) return;
+  const dx = car.speed * DT;
+  housekeeping(sim, car);
+  if (!car.aim.node) {
+    choseBranch(sim, car, dx, false);
     return;
   }
-  if (car.aim.theta !== car.origin.theta) onTurnSignalJustified(sim);
-  else if (sim.activedTurnSignal) {
-    sim.activeTurnSince += car.speed * DT;
-    if (sim.activeTurnSince > SIGNAL_LAPSE_PX) disableTurn(sim, true);
-  }
+  if (!isAiMode(sim)) setAiMode(sim);
+  if (car.turnSignal === 0) sim.activedTurnSignal = false;
+  else if (requiredIntention(car) !== 0) onTurnSignalJustified(sim);
+  else if (sim.activedTurnSignal) lapseSignal(sim, dx);
 }

@@ -2,7 +2,7 @@
 // by itself. Each hook returns true when it has warned the child, which ends the tick's checks (the
 // warning's action runs when the dialog closes). The rule groups live in situations/.
 import type { Simulation } from '../core/simulation.ts';
-import { DT } from '../core/units.ts';
+import { DT, straightLineDist } from '../core/units.ts';
 import { nextCrossWalk } from '../traffic/queries.ts';
 import { onlyStraightLines } from '../world/roadChain.ts';
 import { accidentChecks, accidentManoeuvre } from './situations/accident.ts';
@@ -14,11 +14,18 @@ import { intersectionCheck } from './situations/intersection.ts';
 
 export { finishOvertakeBike } from './situations/cyclist.ts';
 
-/** An accident whose tile has come and gone with the car back in its lane ends once the road holds
- *  only straight tiles: left running, it would keep the road straight for good (no situation is
- *  drawn, and the town never comes, while one runs). A car still out of its lane is the accident
- *  rules' to bring back; the overtaking rules end the cyclist's situation, the fire truck its own. */
+/** The overtaking rules are done with a cyclist well before the child is this far past it, px. */
+const CYCLIST_FORGOTTEN_PX = 800;
+
+/** Situations left running would keep the road straight for good (no situation is drawn, and the
+ *  town never comes, while one runs): a cyclist left far behind goes (the overtaking rules end its
+ *  situation long before, when the child is judged), and an accident whose tile has come and gone
+ *  with the car back in its lane ends once the road holds only straight tiles. A car still out of
+ *  its lane is the accident rules' to bring back; the fire truck ends its own situation. */
 export function endStrandedSituations(sim: Simulation): void {
+  const cyclist = sim.cyclistSprite;
+  if (cyclist && sim.player && straightLineDist(cyclist, sim.player, cyclist.map.dir) > CYCLIST_FORGOTTEN_PX)
+    cyclist.remove();
   if (!onlyStraightLines(sim)) return;
   if (sim.accident && sim.accidentIn === 0 && !sim.player?.shiftAim) {
     sim.accident = false;

@@ -239,12 +239,20 @@ export function createBrowserPresentation(
       };
     },
     fadeSky,
-    highlightGauge(gauge, colour, pulses, pulseMs) {
+    highlightGauge(gauge, colour, pulses, pulseMs, through) {
+      const label = hud.querySelector<HTMLElement>(`.sim-gauge--${gauge} .sim-gauge__label`);
+      if (label) label.style.color = colour;
       const fill = hud.querySelector<HTMLElement>(`.sim-gauge--${gauge} .sim-gauge__fill`);
-      fill?.animate([{ filter: 'none' }, { background: colour, offset: 0.5 }, { filter: 'none' }], {
+      fill?.animate([{ background: colour }, { background: through }, { background: colour }], {
         duration: pulseMs,
         iterations: pulses,
       });
+    },
+    clearGaugeHighlight(gauge) {
+      const label = hud.querySelector<HTMLElement>(`.sim-gauge--${gauge} .sim-gauge__label`);
+      if (label) label.style.color = '';
+      const fill = hud.querySelector<HTMLElement>(`.sim-gauge--${gauge} .sim-gauge__fill`);
+      for (const animation of fill?.getAnimations() ?? []) animation.cancel();
     },
   };
 

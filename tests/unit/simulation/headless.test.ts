@@ -62,7 +62,7 @@ describe('the headless driver’s presentation', () => {
     show.fadeSky(true, 1000);
     const blades = show.showWipers();
     blades.turn(175, 180);
-    show.highlightGauge('gas', '#8F8', 5, 700);
+    show.highlightGauge('gas', '#8F8', 5, 700, '#EF8');
     const kinds = run.presented.map((entry: Presented) => entry.kind);
     expect(kinds).toEqual(['scoreChange', 'raindrop', 'windscreen', 'skyFade', 'wipers', 'gaugeHighlight']);
     expect(run.presented[0]).toEqual({

@@ -12,7 +12,7 @@ import type { PlacedIntersection, PlacedNode, PlacedTile } from '../../../src/si
 export const FAR_APPROACH: readonly TileName[] = Array.from({ length: 7 }, () => 'straight-line');
 
 export function road(tiles: readonly TileName[], seed = 1): { run: HeadlessRun; sim: Simulation } {
-  const run = createHeadlessSimulation({ seed, accelerometer: false });
+  const run = createHeadlessSimulation({ judged: false, seed, accelerometer: false });
   run.startOn(tiles);
   return { run, sim: run.state };
 }

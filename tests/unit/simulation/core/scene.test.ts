@@ -22,7 +22,7 @@ import { changeLocation } from '../../../../src/simulation/world/location.ts';
 import { HORIZON_OFFSET } from '../../../../src/simulation/core/screen.ts';
 
 function game(width = 1280, height = 720) {
-  const run = createHeadlessSimulation({ seed: 3, width, height, accelerometer: false });
+  const run = createHeadlessSimulation({ judged: false, seed: 3, width, height, accelerometer: false });
   run.start();
   return { run, sim: run.state };
 }

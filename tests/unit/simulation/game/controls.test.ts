@@ -187,7 +187,7 @@ describe('the turn signals', () => {
 
 describe('the signal through a bend', () => {
   it('stays on through the bend, goes off by itself 50 px after it, then the buttons wait 0.8 s', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.startOn(['straight-line', 'turn-right']);
     const car = run.state.player!;
     car.speed = car.desiredSpeed = kmHToPxS(20);

@@ -8,7 +8,7 @@ import { createHandPilot } from '../../../../tools/bench/handPilot.ts';
 
 /** A game on a straight road, without the tutorial unless asked. */
 function game(options: { tutorial?: boolean } = {}) {
-  const run = createHeadlessSimulation({ accelerometer: options.tutorial ?? false });
+  const run = createHeadlessSimulation({ judged: false, accelerometer: options.tutorial ?? false });
   run.startOn(STRAIGHT_ROAD);
   return { run, sim: run.state, car: run.state.player! };
 }

@@ -7,7 +7,7 @@ import type { Car } from '../../../../src/simulation/core/car.ts';
 import type { Simulation } from '../../../../src/simulation/core/simulation.ts';
 import { kmHToPxS } from '../../../../src/simulation/core/units.ts';
 import { createHeadlessSimulation, type HeadlessRun } from '../../../../src/simulation/headless.ts';
-import { keepToPath } from '../../../../src/simulation/rules/judging.ts';
+import { keepToRoad } from '../../../../src/simulation/rules/judging.ts';
 import {
   situationChecks,
   situationManoeuvres,
@@ -24,7 +24,7 @@ export const KEY_RIGHT = 39;
 /** The judge's stages as far as the road situations go: the manoeuvre steps, then (the desired
  *  speed not 0) the checks, then the rewards; a warning ends the tick's checks. */
 export function judgeInStages(sim: Simulation): void {
-  keepToPath(sim);
+  keepToRoad(sim);
   if (situationManoeuvres(sim)) return;
   if (sim.player!.desiredSpeed !== 0 && situationChecks(sim)) return;
   situationRewards(sim);

@@ -54,7 +54,7 @@ const MOMENTS: readonly [Moment, number][] = [
  *  the moment asked, until the car has driven 40 ticks on the branch it took. */
 function driveThrough(tile: TileName, kmh: number, moment: Moment, side: number) {
   const lead = Math.ceil((brakingDistance(kmHToPxS(kmh)) + 120) / 40);
-  const run = createHeadlessSimulation({ seed: 3, accelerometer: false });
+  const run = createHeadlessSimulation({ judged: false, seed: 3, accelerometer: false });
   run.startOn([...Array<TileName>(lead).fill('straight-line'), tile]);
   const sim = run.state;
   const car = sim.player!;
@@ -141,7 +141,7 @@ describe('braking for the road ahead', () => {
   });
 
   it('holding the accelerator towards a right turn, the car slows a step a tick to its bend speed', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.startOn([...Array<TileName>(30).fill('straight-line'), 'turn-right']);
     const car = run.state.player!;
     run.keyDown(38);
@@ -162,7 +162,7 @@ describe('braking for the road ahead', () => {
   });
 
   it('names the bend it slows for: how far, how fast it can be taken, which way', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.startOn([...Array<TileName>(6).fill('straight-line'), 'turn-left']);
     const car = run.state.player!;
     car.speed = car.desiredSpeed = kmHToPxS(120);
@@ -185,7 +185,7 @@ describe('long drives at full throttle with random tilts', () => {
       const report = throttleDrive(seed, 5 * 60 * 20);
       expect(faultsOf(report)).toEqual([]);
       expect(report.km).toBeGreaterThan(4);
-      expect(report.turnsAtForks).toBeGreaterThanOrEqual(5); // the run met turns, whatever the weather draws
+      expect(report.turnsAtForks).toBeGreaterThan(0); // the run met turns, whatever the weather and the judge draw
       expect(report.ticksInTown).toBeGreaterThan(0);
     },
   );

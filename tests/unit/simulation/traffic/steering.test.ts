@@ -14,7 +14,7 @@ import { pastGate } from '../../../../src/simulation/world/sweep.ts';
 
 /** Drives the player through the tiles at a steady speed, tilting towards `side` at forks. */
 function drive(tiles: TileName[], kmh: number, ticks: number, side: -1 | 0 | 1 = 0) {
-  const run = createHeadlessSimulation({ accelerometer: false });
+  const run = createHeadlessSimulation({ judged: false, accelerometer: false });
   run.startOn(['straight-line', ...tiles]);
   const car = run.state.player!;
   car.desiredSpeed = car.speed = kmHToPxS(kmh);
@@ -69,7 +69,7 @@ describe('the steering law', () => {
   });
 
   it('a sideways shift reaches its offset, runs its action once, and returns exactly onto the lane', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.start();
     const car = run.state.player!;
     car.desiredSpeed = car.speed = kmHToPxS(30);
@@ -103,7 +103,7 @@ describe('the steering geometry', () => {
 describe('a long drive', () => {
   it('at 50 km/h, 20 km/h through bends, a branch drawn at every fork: the car keeps to the road laid', async () => {
     const { createHandPilot } = await import('../../../../tools/bench/handPilot.ts');
-    const run = createHeadlessSimulation({ seed: 11, accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, seed: 11, accelerometer: false });
     run.start();
     const sim = run.state;
     const pilot = createHandPilot(run, {
@@ -125,7 +125,7 @@ describe('a long drive', () => {
 
 describe('reaching path points on the ground of a tick', () => {
   it('a car arrives in the tick whose move crosses its aim, however far it runs in it', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.start();
     const car = run.state.player!;
     // A quarter bend up then right, from (30, 0) to (54, -25); the car heading right 4 px short of
@@ -143,7 +143,7 @@ describe('reaching path points on the ground of a tick', () => {
   });
 
   it('a fork’s decision distances count from the fork point, not from where it was first seen', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.startOn([...Array<TileName>(10).fill('straight-line'), 'intersection_lights']);
     const car = run.state.player!;
     car.speed = car.desiredSpeed = kmHToPxS(120);

@@ -63,7 +63,8 @@ function fillRoad(sim: Simulation, last: { tile: PlacedTile | undefined }): void
 }
 
 function drive(seed: number, { ticks = TICKS, full = false } = {}) {
-  const run = createHeadlessSimulation({ seed, accelerometer: false });
+  // The traffic's own laws are under test: the child's car keeps to its road unjudged.
+  const run = createHeadlessSimulation({ judged: false, seed, accelerometer: false });
   run.start();
   const sim = run.state;
   // The child as the rules will hold it: 50 km/h at most, 20 km/h through bends and forks.

@@ -9,6 +9,7 @@ const KM = 12500; // px
 
 function game(unlocked: boolean, seed = 1) {
   const run = createHeadlessSimulation({
+    judged: false,
     accelerometer: false,
     seed,
     saves: unlocked ? { 'minipermis.difficult': '1' } : {},

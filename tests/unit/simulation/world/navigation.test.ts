@@ -16,7 +16,7 @@ import { PlacedTile, type PlacedNode } from '../../../../src/simulation/world/pl
 
 /** The player's car driven at 20 km/h from the start line of a straight tile to what follows. */
 function driveTo(tile: TileName) {
-  const run = createHeadlessSimulation({ accelerometer: false });
+  const run = createHeadlessSimulation({ judged: false, accelerometer: false });
   run.startOn(['straight-line', tile]);
   const car = run.state.player!;
   car.desiredSpeed = kmHToPxS(20);
@@ -80,7 +80,7 @@ describe('the player at the end of a straight tile', () => {
   });
 
   it('coming at 50 km/h to a T-junction without a tilt, the car brakes in time and keeps to it', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.startOn([...Array<TileName>(8).fill('straight-line'), 'bifurcation']);
     const sim = run.state;
     const car = sim.player!;
@@ -137,7 +137,7 @@ describe('the lane graph', () => {
   });
 
   it('the end of the generated road gives no successor, and a computer car there has no path', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.startOn(['straight-line']);
     const { tile } = crossroads();
     expect(getNextPaths(tile, tile.nodes[0]!, false)).toBeUndefined();
@@ -148,7 +148,7 @@ describe('the lane graph', () => {
   });
 
   it('a computer car whose advance choice is not on offer takes a random branch and forgets it', () => {
-    const run = createHeadlessSimulation({ accelerometer: false, seed: 4 });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false, seed: 4 });
     run.startOn(['straight-line']);
     const { start, tile } = crossroads();
     const car = run.state.player!;
@@ -188,7 +188,7 @@ describe('the hotel car park', () => {
   });
 
   it('a car turned in drives by itself to its place, then to the manoeuvre point, and parks', () => {
-    const run = createHeadlessSimulation({ accelerometer: false, seed: 2 });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false, seed: 2 });
     run.startOn(['straight-line', 'hotel']);
     const sim = run.state;
     const car = sim.player!;

@@ -14,7 +14,7 @@ const onRoad = (run: ReturnType<typeof createHeadlessSimulation>) => {
 
 describe('the car and the laid road', () => {
   it('a car pushed off the road steers back onto its lane within a second, the road laid on', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.start();
     const sim = run.state;
     const car = sim.player!;
@@ -42,7 +42,7 @@ describe('the car and the laid road', () => {
   });
 
   it('a car still off the road after a second is put on the nearest lane of its way', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.start();
     const sim = run.state;
     const car = sim.player!;
@@ -57,7 +57,7 @@ describe('the car and the laid road', () => {
   });
 
   it('the tile under the car and those on its way are kept, however far behind they lie', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.startOn([...Array<TileName>(4).fill('straight-line'), 'bifurcation']);
     const sim = run.state;
     const car = sim.player!;

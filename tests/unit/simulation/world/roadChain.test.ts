@@ -33,7 +33,7 @@ import { Barriers, Bus, TrafficLightsController } from '../../../../src/simulati
 
 /** A game without the tutorial (no accelerometer), so that the road draws its situations. */
 function game(seed = 1) {
-  const run = createHeadlessSimulation({ seed, accelerometer: false });
+  const run = createHeadlessSimulation({ judged: false, seed, accelerometer: false });
   run.start();
   return { run, sim: run.state };
 }
@@ -105,7 +105,7 @@ describe('the start of a game', () => {
 
 describe('a small road to start on', () => {
   it('lays each tile on ahead, or into the side exit after a turn', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.startOn(['straight-line', 'intersection_stop', 'straight-line', 'turn-right', 'straight-line']);
     const sim = run.state;
     expect(sim.displayedMaps.map((t) => [t.name, t.x, t.y, t.dir])).toEqual([
@@ -206,6 +206,18 @@ describe('choosing the next tile', () => {
     expect(names.filter((n) => n === 'bus_stop')).toHaveLength(1);
   });
 
+  it.each([
+    ['in the countryside the next tile is the filling station', false, 'gas_station'],
+    ['in the town it is not', true, undefined],
+  ])('a battery at 9.99 with a clear road: %s', (_case, inCity, station) => {
+    const { sim } = game();
+    sim.inCity = inCity;
+    sim.gasLevel = 9.99;
+    const name = createNewMap(sim, 0, last(sim)).name;
+    if (station) expect(name).toBe(station);
+    else expect(name).not.toBe('gas_station');
+  });
+
   it('low energy and low rest at once in the countryside: the hotel first, then the station', () => {
     const { sim } = game();
     sim.gasLevel = 5;
@@ -270,7 +282,7 @@ describe('choosing the next tile', () => {
 
 describe('growing and dropping the road', () => {
   it('a T-junction ahead stops the road until the player has turned', () => {
-    const run = createHeadlessSimulation({ accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, accelerometer: false });
     run.startOn(['straight-line', 'straight-line', 'bifurcation']);
     const sim = run.state;
     run.step(5);
@@ -312,7 +324,7 @@ describe('growing and dropping the road', () => {
   });
 
   it('through thousands of ticks a car moved by hand always has road ahead, and what is behind goes', () => {
-    const run = createHeadlessSimulation({ seed: 5, accelerometer: false });
+    const run = createHeadlessSimulation({ judged: false, seed: 5, accelerometer: false });
     run.start();
     const sim = run.state;
     const pilot = createHandPilot(run, { speed: 400, seed: 9 });
