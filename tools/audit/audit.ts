@@ -8,20 +8,8 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Flags } from 'lighthouse';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
+import { PAGES } from '../../src/app/pages.ts';
 
-const PAGES = [
-  'index',
-  'home',
-  'avataredit',
-  'minipermis',
-  'simulation',
-  'minigames',
-  'memory',
-  'puzzle',
-  'schema',
-  'settings',
-  'statistics',
-] as const;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const MIN_SCORE = 95;
 const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
