@@ -29,7 +29,10 @@ export async function answerBixo(
     await wait(200);
     await page.keyboard.up(asked);
   }
-  if (speedUp) {
+  // Stopped at a red light, the child waits for the green before setting off again.
+  if (speedUp && text.includes('feu')) await wait(8000);
+  // Told to keep its distance, the child lets the car ahead draw away before speeding up again.
+  if (speedUp && !text.includes('trop près')) {
     await page.keyboard.down('ArrowUp');
     await wait(500);
     await page.keyboard.up('ArrowUp');

@@ -63,11 +63,22 @@ async function startDriving(page: Page, townUnlocked: boolean): Promise<void> {
 /** Drives on for a while, answering Bixo as he comes and speeding up again after him. */
 async function driveOn(page: Page, ms: number): Promise<void> {
   const wait = (t: number): Promise<void> => page.waitForTimeout(t);
+  const kmh = async (): Promise<number> =>
+    Number((await page.locator('.sim-speedometer').textContent())?.replace(/\D/g, '') ?? 0);
+  const step = async (): Promise<void> => {
+    if (await answerBixo(page, wait, { speedUp: true })) return;
+    // Slowed down behind a car, the child speeds up again once it has drawn away.
+    if ((await kmh()) < 38) {
+      await page.keyboard.down('ArrowUp');
+      await wait(500);
+      await page.keyboard.up('ArrowUp');
+    }
+  };
   for (let left = ms; left > 0; left -= 500) {
-    await answerBixo(page, wait, { speedUp: true });
+    await step();
     await wait(500);
   }
-  await answerBixo(page, wait, { speedUp: true });
+  await step();
 }
 
 test.describe('on a phone, wider than 16:9', () => {
@@ -137,7 +148,7 @@ for (const size of [
     });
 
     test('a drive into the town once it is unlocked: the ground turns grey', async ({ page, watch }) => {
-      test.setTimeout(200_000);
+      test.setTimeout(320_000);
       allowReadback(watch);
       await startDriving(page, true);
       let shot = await shoot(page, 'town-start');
@@ -152,7 +163,7 @@ for (const size of [
               shot.share(0.45, isGrass) < 0.05 && shot.share(0.45, (rgb) => isGrey(rgb) || isRoad(rgb)) > 0.15
             );
           },
-          { timeout: 150_000, intervals: [2000] },
+          { timeout: 270_000, intervals: [2000] },
         )
         .toBe(true);
       expect(shot.share(0.45, (rgb) => isGrey(rgb) || isRoad(rgb))).toBeGreaterThan(0.15);
