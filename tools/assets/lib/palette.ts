@@ -1,7 +1,7 @@
 // Palette PNGs for the app's pictures: up to 256 colours (alpha included) chosen by median cut,
 // written as an indexed PNG. A cartoon picture keeps its look at a third of its bytes or less,
 // which is what lets a phone on a slow network show a screen's pictures in time.
-import { deflateSync } from 'node:zlib';
+import { pngFile } from './pngFile.ts';
 import type { Pixels } from './svg.ts';
 
 const MAX_COLOURS = 256;
@@ -92,28 +92,6 @@ function medianCut(rgba: Uint32Array, count: Float64Array): number[][] {
   });
 }
 
-function chunk(type: string, body: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + body.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, body.length);
-  for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
-  out.set(body, 8);
-  view.setUint32(8 + body.length, crc32(out.subarray(4, 8 + body.length)));
-  return out;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
 /** RGBA pixels as an indexed PNG of at most 256 colours (deterministic: the bytes follow the pixels). */
 export function encodePalettePng(pixels: Pixels): Uint8Array {
   const { data, width, height } = pixels;
@@ -158,19 +136,8 @@ export function encodePalettePng(pixels: Pixels): Uint8Array {
     plte.set([p[0]!, p[1]!, p[2]!], k * 3);
     trns[k] = p[3]!;
   });
-  const parts = [
-    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('PLTE', plte),
-    chunk('tRNS', trns),
-    chunk('IDAT', new Uint8Array(deflateSync(raw, { level: 9 }))),
-    chunk('IEND', new Uint8Array(0)),
-  ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  return pngFile(header, raw, [
+    ['PLTE', plte],
+    ['tRNS', trns],
+  ]);
 }

@@ -3,8 +3,8 @@
 // and small builders for the SVG pieces every picture uses (gradients, rounded rectangles,
 // shadows, text in the app's typeface turned into outlines so that it looks the same everywhere).
 import { encodePalettePng } from './palette.ts';
+import { pngFile } from './pngFile.ts';
 import { createHash } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import type opentype from 'opentype.js';
@@ -75,32 +75,6 @@ export function encodeJpeg(pixels: Pixels, quality = 88): Uint8Array {
   return new Uint8Array(out.data);
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, body: Uint8Array): Uint8Array {
-  const chunk = new Uint8Array(12 + body.length);
-  const view = new DataView(chunk.buffer);
-  view.setUint32(0, body.length);
-  for (let i = 0; i < 4; i++) chunk[4 + i] = type.charCodeAt(i);
-  chunk.set(body, 8);
-  view.setUint32(8 + body.length, crc32(chunk.subarray(4, 8 + body.length)));
-  return chunk;
-}
-
 let palettePngs = false;
 
 /**
@@ -132,20 +106,7 @@ export function encodePng(pixels: Pixels): Uint8Array {
   hv.setUint32(0, width);
   hv.setUint32(4, height);
   header.set([8, 6, 0, 0, 0], 8);
-  const signature = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
-  const parts = [
-    signature,
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', new Uint8Array(deflateSync(raw, { level: 9 }))),
-    pngChunk('IEND', new Uint8Array(0)),
-  ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  return pngFile(header, raw);
 }
 
 // ---------------------------------------------------------------------------------------------
