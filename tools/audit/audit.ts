@@ -1,7 +1,8 @@
 // The audit of the built site: Lighthouse (mobile preset, held in landscape) and axe-core on every page,
 // served from dist/ on 127.0.0.1. Fails when a page scores under the bar in any category or axe finds
-// anything. Run `npm run audit` after `npm run build`; `--pages home,memory` audits only those pages.
-import { readFileSync } from 'node:fs';
+// anything. Run `npm run audit` after `npm run build`; `--pages home,memory` audits only those pages,
+// `--save <folder>` keeps each page's full Lighthouse report there (<page>.json) to read its diagnostics.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -23,10 +24,15 @@ interface PageResult {
   axe: string[];
 }
 
+const option = (name: string): string | undefined => {
+  const index = process.argv.indexOf(name);
+  return index < 0 ? undefined : (process.argv[index + 1] ?? '');
+};
+
 function pagesAsked(): readonly string[] {
-  const index = process.argv.indexOf('--pages');
-  if (index < 0) return PAGES;
-  const asked = (process.argv[index + 1] ?? '').split(',').filter(Boolean);
+  const list = option('--pages');
+  if (list === undefined) return PAGES;
+  const asked = list.split(',').filter(Boolean);
   const unknown = asked.filter((page) => !(PAGES as readonly string[]).includes(page));
   if (unknown.length) throw new Error(`unknown pages: ${unknown.join(', ')}`);
   return asked;
@@ -46,7 +52,11 @@ async function serveDist(): Promise<{ url: string; close: () => Promise<void> }>
   return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
 }
 
-async function runLighthouse(url: string, port: number): Promise<Omit<PageResult, 'page' | 'axe'>> {
+async function runLighthouse(
+  url: string,
+  port: number,
+  saveTo: string | undefined,
+): Promise<Omit<PageResult, 'page' | 'axe'>> {
   const flags: Flags = {
     port,
     output: 'json',
@@ -59,6 +69,13 @@ async function runLighthouse(url: string, port: number): Promise<Omit<PageResult
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { categories, audits, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`${url}: ${runtimeError.code} ${runtimeError.message}`);
+  if (saveTo !== undefined) {
+    const page = new URL(url).pathname
+      .split('/')
+      .pop()!
+      .replace(/\.html$/, '');
+    writeFileSync(resolve(saveTo, `${page}.json`), JSON.stringify(result.lhr, null, 1));
+  }
   const scores: Record<string, number> = {};
   const failedAudits: string[] = [];
   for (const id of CATEGORIES) {
@@ -114,6 +131,8 @@ async function runAxe(baseUrl: string, pages: readonly string[]): Promise<Map<st
 
 async function main(): Promise<void> {
   const pages = pagesAsked();
+  const saveTo = option('--save');
+  if (saveTo !== undefined) mkdirSync(saveTo, { recursive: true });
   const server = await serveDist();
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM,
@@ -124,7 +143,7 @@ async function main(): Promise<void> {
   try {
     const axe = await runAxe(server.url, pages);
     for (const page of pages) {
-      const lighthouseResult = await runLighthouse(`${server.url}${page}.html`, chrome.port);
+      const lighthouseResult = await runLighthouse(`${server.url}${page}.html`, chrome.port, saveTo);
       results.push({ page, ...lighthouseResult, axe: axe.get(page) ?? [] });
     }
   } finally {

@@ -7,10 +7,10 @@ import './avatar.css';
 
 const defaultFrame = (): HTMLElement | null => document.getElementById('avatar');
 
-function placePicture(picture: AvatarPicture): HTMLImageElement {
-  const img = document.createElement('img');
+function placePicture(picture: AvatarPicture, shown?: HTMLImageElement): HTMLImageElement {
+  const img = shown ?? document.createElement('img');
   img.className = 'avatar-frame__layer';
-  img.src = picture.src;
+  if (img.getAttribute('src') !== picture.src) img.src = picture.src;
   img.alt = picture.alt;
   img.draggable = false;
   img.style.left = `${picture.x}px`;
@@ -29,7 +29,6 @@ export function drawAvatar(
   frame: HTMLElement | null = defaultFrame(),
 ): void {
   if (!frame) return;
-  frame.replaceChildren();
   frame.classList.add('avatar-frame');
   const layout = layoutAvatar(
     { gender, tshirt, pants, expression },
@@ -39,7 +38,19 @@ export function drawAvatar(
   );
   if (fixed === 'width') frame.style.height = `${layout.height}px`;
   else frame.style.width = `${layout.width}px`;
-  frame.append(...layout.pictures.map(placePicture));
+  // A picture the frame already shows is kept in place and only moved: a page's own first body (in
+  // its HTML, so that it paints with the page) stays the element the browser painted first.
+  const shown = new Map<string | null, HTMLImageElement>();
+  for (const img of frame.querySelectorAll('img')) shown.set(img.getAttribute('src'), img);
+  const pictures = layout.pictures.map((picture) => {
+    const img = placePicture(picture, shown.get(picture.src));
+    shown.delete(picture.src);
+    return img;
+  });
+  for (const child of [...frame.children]) if (!pictures.includes(child as HTMLImageElement)) child.remove();
+  pictures.forEach((img, i) => {
+    if (frame.children[i] !== img) frame.insertBefore(img, frame.children[i] ?? null);
+  });
 }
 
 /** The avatar as the child dressed it, from the save store. */
