@@ -7,6 +7,7 @@ import { random, saves, startScreen, timers } from '../app/main.ts';
 import { fadeTo } from '../app/platform/animate.ts';
 import { DisplayFrames, FrameTicker } from '../app/platform/frames.ts';
 import { browserLifecycle } from '../app/platform/lifecycle.ts';
+import { afterFirstSight } from '../app/platform/ready.ts';
 import { browserTilt, tryFullscreenLandscape } from '../app/platform/tilt.ts';
 import { checkSoundSettings, playSound, Sound } from '../app/sound.ts';
 import type { ScreenPort, SimulationPorts, SoundPort, Ticker, ViewPort } from './core/ports.ts';
@@ -262,13 +263,15 @@ function start(): void {
     byId('sim-nowebgl-text').textContent = NO_WEBGL_TEXT;
     noWebgl.hidden = false;
   };
-  // The scene's code (three.js, most of the page's script) loads once the menu is on its way, so
-  // the menu paints first; a chosen car waits for it before the game starts.
-  const sceneReady = import('./view/sceneView.ts').then(({ createSceneView }) => {
-    sceneView = createSceneView(sceneLayer, game, frames, pinned);
-    if (sceneView) view = sceneView.port;
-    else showNoWebgl();
-  }, showNoWebgl);
+  // The scene's code (three.js, most of the page's script) loads once the menu is on screen, so
+  // that the menu's pictures come first; a chosen car waits for it before the game starts.
+  const sceneReady = afterFirstSight()
+    .then(() => import('./view/sceneView.ts'))
+    .then(({ createSceneView }) => {
+      sceneView = createSceneView(sceneLayer, game, frames, pinned);
+      if (sceneView) view = sceneView.port;
+      else showNoWebgl();
+    }, showNoWebgl);
 
   // The child's inputs reach the model's handlers, which ignore them while no game listens.
   window.addEventListener('keydown', (event) => {

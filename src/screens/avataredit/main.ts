@@ -3,6 +3,7 @@
 import { fadeInApp } from '../../app/frame.ts';
 import { saves, startScreen, timers } from '../../app/main.ts';
 import { browserLifecycle } from '../../app/platform/lifecycle.ts';
+import { afterFirstSight } from '../../app/platform/ready.ts';
 import {
   AVATAR_DIR,
   avatarLists,
@@ -143,7 +144,7 @@ function start(): void {
 
   loadClothes(state.gender);
   keepAvatarDrawn(drawAvatar, 'height');
-  preloadOtherGender(state.gender);
+  void afterFirstSight().then(() => preloadOtherGender(state.gender));
 
   genderChoice.addEventListener('change', (event) => {
     const gender = (event.target as HTMLInputElement).value === 'girl' ? 'girl' : 'boy';
@@ -163,7 +164,8 @@ function start(): void {
   });
 }
 
-/** The other gender's first outfit and icons, fetched ahead so that a switch shows no blank frame. */
+/** The other gender's first outfit and icons, fetched ahead (once the screen is on show, so as not
+ *  to slow it) so that a switch shows no blank frame. */
 function preloadOtherGender(gender: Gender): void {
   const other = avatarLists(gender === 'boy' ? 'girl' : 'boy');
   const paths = [
