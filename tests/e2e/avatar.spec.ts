@@ -128,6 +128,28 @@ test('renaming: the name is stored exactly as typed when the field is left, and 
   await expect.poll(() => stored(page)).toEqual({ ...FIRST_START, 'avatar.name': '' });
 });
 
+test('the editor opens on the stored avatar over the body its page starts with', async ({ page }) => {
+  // A boy keeps the page's own body (the element painted with the page); a girl or a bad stored
+  // gender leaves no trace of it.
+  for (const [gender, body, pageBody] of [
+    ['boy', 'boy', true],
+    ['girl', 'girl', false],
+    ['robot', 'boy', true],
+  ] as const) {
+    await page.addInitScript((value) => localStorage.setItem('avatar.gender', value), gender);
+    await openScreen(page, 'avataredit.html');
+    expect(await avatarPictures(page)).toEqual([
+      `img/main/avatar/avatar_${body}.png`,
+      `img/main/avatar/${body}/tshirt_black.png`,
+      `img/main/avatar/${body}/pants_blue.png`,
+    ]);
+    const first = page.locator('#avatar img').first();
+    if (pageBody) await expect(first).toHaveAttribute('width', '290');
+    else await expect(first).not.toHaveAttribute('width');
+    await expect.poll(() => frameRatio(page)).toBeCloseTo(body === 'girl' ? 293 / 542 : 290 / 579, 2);
+  }
+});
+
 test('changing the gender dresses the girl in slot 0 of her own clothes', async ({ page }) => {
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
