@@ -57,9 +57,12 @@ function placed<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
-/** The menu's contents, in place of whatever the section held. */
+/** The menu's contents, in place of whatever the section held but its wooden panel. */
 export function buildMenu(root: HTMLElement, saves: Saves, actions: MenuActions): void {
-  root.replaceChildren();
+  // The panel stays where it is (never taken out and put back): the one the page starts with is
+  // then the element the browser painted first.
+  const kept = root.querySelector<HTMLDivElement>(':scope > .sim-wood');
+  for (const child of [...root.children]) if (child !== kept) child.remove();
   let chosen = false;
   const title = placed('div', 'sim-menu__title', picture('img/simulation/title.png', 'Simulation'));
   const welcome = placed(
@@ -75,8 +78,8 @@ export function buildMenu(root: HTMLElement, saves: Saves, actions: MenuActions)
   objects.addEventListener('click', () => {
     if (!chosen) actions.openCollection();
   });
-  const wood = placed('div', 'sim-wood');
-  root.append(title, welcome, objects, wood);
+  root.prepend(title, welcome, objects);
+  if (!kept) root.append(placed('div', 'sim-wood'));
 
   MENU_CARS.forEach((car, k) => {
     const locked = isCarLocked(saves, car);
