@@ -7,7 +7,7 @@ import { random, saves, startScreen, timers } from '../app/main.ts';
 import { fadeTo } from '../app/platform/animate.ts';
 import { DisplayFrames, FrameTicker } from '../app/platform/frames.ts';
 import { browserLifecycle } from '../app/platform/lifecycle.ts';
-import { afterFirstSight } from '../app/platform/ready.ts';
+import { afterFirstSight, afterNextPaint } from '../app/platform/ready.ts';
 import { browserTilt, tryFullscreenLandscape } from '../app/platform/tilt.ts';
 import { checkSoundSettings, playSound, Sound } from '../app/sound.ts';
 import type { ScreenPort, SimulationPorts, SoundPort, Ticker, ViewPort } from './core/ports.ts';
@@ -309,4 +309,6 @@ function whenLandscape(then: () => void): void {
   else timers.setTimeout(() => whenLandscape(then), LANDSCAPE_POLL_MS);
 }
 
-startScreen(() => whenLandscape(start));
+// The page as it comes (the backdrop and the menu's wooden panel) is painted before the script
+// builds the screen and fetches its pictures, under the screen's cover.
+startScreen(() => whenLandscape(() => afterNextPaint(start)));

@@ -10,8 +10,14 @@ export function onDeviceReady(start: () => void): void {
  */
 export function afterFirstSight(): Promise<void> {
   return new Promise((resolve) => {
-    const painted = (): void => void requestAnimationFrame(() => setTimeout(resolve, 0));
+    const painted = (): void => afterNextPaint(resolve);
     if (document.readyState === 'complete') painted();
     else window.addEventListener('load', painted, { once: true });
   });
+}
+
+/** Runs `then` once the page as it stands has been painted: a timeout set from the next frame's
+ *  callback runs after that frame is drawn. */
+export function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
 }
