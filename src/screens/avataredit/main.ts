@@ -3,7 +3,7 @@
 import { fadeInApp } from '../../app/frame.ts';
 import { saves, startScreen, timers } from '../../app/main.ts';
 import { browserLifecycle } from '../../app/platform/lifecycle.ts';
-import { afterFirstSight } from '../../app/platform/ready.ts';
+import { afterFirstSight, afterNextPaint } from '../../app/platform/ready.ts';
 import {
   AVATAR_DIR,
   avatarLists,
@@ -178,4 +178,6 @@ function preloadOtherGender(gender: Gender): void {
   for (const path of paths) new Image().src = AVATAR_DIR + path;
 }
 
-startScreen(start);
+// The page as it comes (the default body, the title) is painted before the script builds the
+// slots and fetches their pictures, under the screen's cover.
+startScreen(() => afterNextPaint(start));
