@@ -9,7 +9,8 @@
   const CRUISE_KMH = 46;
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   const key = (type, name) => window.dispatchEvent(new KeyboardEvent(type, { key: name, code: name }));
-  document.querySelector('button[data-car="car1.png"]').click();
+  const car = document.querySelector('button[data-car="car1.png"]');
+  if (car && !car.closest('[hidden]')) car.click(); // unless a game is already on
   for (let i = 0; i < 100 && !document.querySelector('#sim-scene canvas'); i++) await sleep(100);
   await sleep(1500);
   const speed = () =>
@@ -40,10 +41,11 @@
       return;
     }
     const kmh = speed();
-    if (!accelerating && kmh < CRUISE_KMH - 4) {
+    // A held key repeats, as a keyboard's does: a first press before the game listens is not lost.
+    if (kmh < CRUISE_KMH - 4 || (accelerating && kmh < CRUISE_KMH)) {
       key('keydown', 'ArrowUp');
       accelerating = true;
-    } else if (accelerating && kmh >= CRUISE_KMH) {
+    } else if (accelerating) {
       key('keyup', 'ArrowUp');
       accelerating = false;
     }
