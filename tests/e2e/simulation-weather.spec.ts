@@ -1,9 +1,9 @@
 // Rain and the first-game tutorial in Chromium on a phone held in landscape: a shower's drops, the
 // wet glass, the wipers and the rainy sky; the tutorial's steps from the phone held upright to its
 // last message. The page's timers run on Playwright's clock; the screenshots are kept for a person.
+import { readFileSync } from 'node:fs';
 import jpeg from 'jpeg-js';
 import type { Page } from '@playwright/test';
-import { answerBixo } from './bixo.ts';
 import { expect, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 844, height: 390 } });
@@ -41,26 +41,16 @@ async function skyColour(page: Page): Promise<[number, number, number]> {
   return [sum[0]! / n, sum[1]! / n, sum[2]! / n];
 }
 
-// Behind the judge and the traffic, a page drive kept under the speed limit rarely covers the 1200 m
-// and the wait a shower needs within the test's five minutes; the headless rain tests cover the
-// shower, and it waits here for a way to bring one on sooner.
-test.fixme('a shower: the sky greys, drops run down the glass, the wipers sweep it', async ({ page }) => {
+test('a shower: the sky greys, drops run down the glass, the wipers sweep it', async ({ page }) => {
   test.setTimeout(300_000); // a shower comes after 1200 m and a random wait: minutes of game
   await chooseCar(page, 5);
   const clear = await skyColour(page);
-  // About 40 km/h, with Bixo answered on the way: held down, the accelerator would run into his
-  // speed-limit warning.
+  // The measuring child drives, on the page's clock: near 46 km/h, under Bixo's speed limit,
+  // his warnings answered. Held down, the accelerator would run into that warning at once.
+  const child = page.evaluate(readFileSync('tools/perf/start-drive.js', 'utf8'));
   const drops = page.locator('.sim-raindrop:not([hidden])');
-  const wait = (ms: number) => page.clock.runFor(ms);
-  const kmh = async () => Number((await page.locator('.sim-speedometer').textContent())?.replace(/\D/g, ''));
-  for (let i = 0; i < 200 && (await drops.count()) < 8; i++) {
-    if (!(await answerBixo(page, wait)) && (await kmh()) < 40) {
-      await page.keyboard.down('ArrowUp');
-      await page.clock.runFor(400);
-      await page.keyboard.up('ArrowUp');
-    }
-    await page.clock.runFor(3000);
-  }
+  for (let ms = 0; ms < 600_000 && (await drops.count()) < 8; ms += 5000) await page.clock.runFor(5000);
+  await child;
   expect(await drops.count()).toBeGreaterThanOrEqual(8);
   await page.clock.runFor(1200); // the sky's fade is long over
   const rainy = await skyColour(page);

@@ -1,9 +1,10 @@
 // The driving page's cost in Chromium: a built site is served on 127.0.0.1, a car is chosen and
-// driven with the accelerator held, then a Chrome trace of a few seconds gives the main thread's
-// work per rendered frame (plain and with the CPU slowed 4×), the frame rate, the render callback
-// and the ticks (their cost on a timer, their spacing from the page's "tick" marks); and the page's JavaScript is weighed, gzipped. --detail adds, per frame, the time of
-// the main thread's kinds of work and of the busiest threads of every process (the compositor, the
-// raster workers, the GPU); --hide-hud measures the scene without the DOM dashboard above it.
+// driven as tools/perf/start-drive.js drives it, then a Chrome trace of a few seconds gives the main
+// thread's work per rendered frame (plain and with the CPU slowed 4×), the frame rate, the render
+// callback and the ticks (their cost on a timer, their spacing from the page's "tick" marks); and
+// the page's JavaScript is weighed, gzipped. --detail adds, per frame, the time of the main thread's
+// kinds of work and of the busiest threads of every process (the compositor, the raster workers,
+// the GPU); --hide-hud measures the scene without the DOM dashboard above it.
 //   npx tsx tools/bench/frame.ts [--dist dir] [--town] [--seconds 5] [--rates 1,4] [--detail] [--hide-hud]
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -79,19 +80,24 @@ const town = args.includes('--town');
 const detail = args.includes('--detail');
 const hideHud = args.includes('--hide-hud');
 const rates = option('--rates', '1,4').split(',').map(Number);
+const startDrive = readFileSync(resolve('tools/perf/start-drive.js'), 'utf8');
 
-/** The simulation page's own scripts (entry and preloaded chunks), bytes raw and gzipped. */
+/** The simulation page's scripts (its entry, the chunks it preloads and the ones it imports later,
+ *  such as the scene), bytes raw and gzipped. */
 function javascriptSize(): { raw: number; gzip: number; files: number } {
   const html = readFileSync(resolve(dist, 'simulation.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const files = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!));
   let raw = 0;
   let gzip = 0;
-  for (const file of new Set(files)) {
+  for (const file of files) {
     const bytes = readFileSync(resolve(dist, file));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
+    // Chunks name each other by file name, relative to their own folder.
+    for (const m of bytes.toString('utf8').matchAll(/["'`]\.\/([\w.-]+\.js)["'`]/g))
+      files.add(`assets/${m[1]!}`);
   }
-  return { raw, gzip, files: new Set(files).size };
+  return { raw, gzip, files: files.size };
 }
 
 const print = (line: string): void => void process.stdout.write(line + '\n');
@@ -193,14 +199,12 @@ async function main(): Promise<void> {
     for (const rate of rates) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
       if (town) await page.addInitScript(() => window.localStorage.setItem('minipermis.difficult', '1'));
-      await page.goto(`http://127.0.0.1:${address.port}/simulation.html?seed=3`);
-      await page.locator('button[data-car="car1.png"]').click();
-      await page.locator('#sim-scene canvas').waitFor();
-      await page.waitForTimeout(800);
-      await page.keyboard.down('ArrowUp');
+      // In town: once the dashboard shows 0.65 km, past the 0.5 to 0.6 km of countryside before it.
+      await page.goto(`http://127.0.0.1:${address.port}/simulation.html?seed=3${town ? '&after=0.65' : ''}`);
+      await page.evaluate(startDrive); // the first car, near 46 km/h, Bixo answered on the way
       if (hideHud)
         await page.evaluate(() => (document.getElementById('sim-hud')!.style.visibility = 'hidden'));
-      await page.waitForTimeout(town ? 20_000 : 3000);
+      await page.waitForTimeout(3000);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const { threads, ...figures } = summarise(await trace(cdp, seconds * 1000));

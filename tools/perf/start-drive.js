@@ -1,0 +1,58 @@
+// The driving page's measuring child, evaluated in the page once it has loaded (the frame-cost
+// tool's --start-js-file, and tools/bench/frame.ts): chooses the first car, then keeps it near
+// 46 km/h, under the 50 km/h that Bixo warns about, closes his warnings as a child would and tilts
+// the way he asks (the arrow keys). Holding the accelerator from the start would run into the
+// speed-limit warning within seconds, and a game paused behind a dialog draws nothing.
+// With `after=K` in the page's address (which the page ignores) the script returns once the
+// dashboard shows K km driven: with the town unlocked, the town comes after 0.5 to 0.6 km.
+(async () => {
+  const CRUISE_KMH = 46;
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const key = (type, name) => window.dispatchEvent(new KeyboardEvent(type, { key: name, code: name }));
+  const car = document.querySelector('button[data-car="car1.png"]');
+  if (car && !car.closest('[hidden]')) car.click(); // unless a game is already on
+  for (let i = 0; i < 100 && !document.querySelector('#sim-scene canvas'); i++) await sleep(100);
+  await sleep(1500);
+  const speed = () =>
+    Number((document.querySelector('.sim-speedometer')?.textContent ?? '').replace(/\D/g, '')) || 0;
+  let lastTilt = 'ArrowLeft';
+  let accelerating = false;
+  window.measuredDrive = { warnings: 0 };
+  setInterval(() => {
+    const dialog = document.querySelector('dialog[open]');
+    if (dialog) {
+      const text = dialog.textContent ?? '';
+      dialog.querySelector('button')?.click();
+      window.measuredDrive.warnings++;
+      const asked = text.includes('droite')
+        ? 'ArrowRight'
+        : text.includes('gauche')
+          ? 'ArrowLeft'
+          : text.includes('mauvaise direction')
+            ? lastTilt === 'ArrowLeft'
+              ? 'ArrowRight'
+              : 'ArrowLeft'
+            : undefined;
+      if (asked) {
+        lastTilt = asked;
+        key('keydown', asked);
+        setTimeout(() => key('keyup', asked), 200);
+      }
+      return;
+    }
+    const kmh = speed();
+    // A held key repeats, as a keyboard's does: a first press before the game listens is not lost.
+    if (kmh < CRUISE_KMH - 4 || (accelerating && kmh < CRUISE_KMH)) {
+      key('keydown', 'ArrowUp');
+      accelerating = true;
+    } else if (accelerating) {
+      key('keyup', 'ArrowUp');
+      accelerating = false;
+    }
+  }, 50);
+  const after = Number(new URLSearchParams(window.location.search).get('after') ?? 0);
+  const driven = () =>
+    Number((document.querySelector('.sim-distance')?.textContent ?? '').replace(/[^\d.]/g, '')) || 0;
+  for (let i = 0; i < 3000 && driven() < after; i++) await sleep(100);
+  return !!document.querySelector('#sim-scene canvas') && driven() >= after;
+})();
