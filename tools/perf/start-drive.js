@@ -17,6 +17,9 @@
     Number((document.querySelector('.sim-speedometer')?.textContent ?? '').replace(/\D/g, '')) || 0;
   let lastTilt = 'ArrowLeft';
   let accelerating = false;
+  // After a warning the child keeps off the accelerator a moment, longer when told to keep its
+  // distance or stopped at a light, so that the car ahead draws away or the light turns green.
+  let calmUntil = 0;
   window.measuredDrive = { warnings: 0 };
   setInterval(() => {
     const dialog = document.querySelector('dialog[open]');
@@ -24,6 +27,10 @@
       const text = dialog.textContent ?? '';
       dialog.querySelector('button')?.click();
       window.measuredDrive.warnings++;
+      const wait = /trop près|feu|priorité|stop/i.test(text) ? 4000 : 1000;
+      calmUntil = performance.now() + wait;
+      if (accelerating) key('keyup', 'ArrowUp');
+      accelerating = false;
       const asked = text.includes('droite')
         ? 'ArrowRight'
         : text.includes('gauche')
@@ -40,6 +47,7 @@
       }
       return;
     }
+    if (performance.now() < calmUntil) return;
     const kmh = speed();
     // A held key repeats, as a keyboard's does: a first press before the game listens is not lost.
     if (kmh < CRUISE_KMH - 4 || (accelerating && kmh < CRUISE_KMH)) {
