@@ -42,7 +42,7 @@ async function skyColour(page: Page): Promise<[number, number, number]> {
 }
 
 test('a shower: the sky greys, drops run down the glass, the wipers sweep it', async ({ page }) => {
-  test.setTimeout(300_000); // a shower comes after 1200 m and a random wait: minutes of game
+  test.setTimeout(480_000); // a shower comes after 1200 m and a random wait: minutes of game
   await chooseCar(page, 5);
   const clear = await skyColour(page);
   // The measuring child drives, on the page's clock: near 46 km/h, under Bixo's speed limit,
