@@ -105,8 +105,17 @@ async function runAxe(baseUrl: string, pages: readonly string[]): Promise<Map<st
       const context = await browser.newContext({ viewport: PHONE, hasTouch: true, bypassCSP: true });
       const tab = await context.newPage();
       await tab.goto(`${baseUrl}${page}.html`);
-      // Judged as the child sees it: once the fade-in is over.
-      await tab.waitForFunction(() => getComputedStyle(document.getElementById('app')!).opacity === '1');
+      // Judged as the child sees it: once the screen's cover has faded away and nothing is still
+      // changing colour (a choice the script has just set, say).
+      await tab.waitForFunction(() => document.getElementById('app')!.classList.contains('screen--shown'));
+      await tab.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      );
       await tab.addScriptTag({ content: axeSource });
       const violations = await tab.evaluate(async () => {
         const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
