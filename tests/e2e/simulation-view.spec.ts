@@ -1,6 +1,7 @@
 // The driving scene in Chromium: a drive in the countryside and into the town on a phone and on a
 // 720p screen, read back from screenshots (sky above, road and grass below, grey town ground).
 import jpeg from 'jpeg-js';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { answerBixo } from './bixo.ts';
 import { expect, test, type PageWatch } from './fixtures.ts';
@@ -153,11 +154,12 @@ for (const size of [
       await startDriving(page, true);
       let shot = await shoot(page, 'town-start');
       expect(shot.share(0.45, isGrass)).toBeGreaterThan(0.3);
-      // In the town: no grass left in the band, grey ground and road instead (not Bixo's dialog).
+      // The measuring child drives on (near 46 km/h, Bixo answered) until the town comes, 0.5 to
+      // 0.6 km on. In the town: no grass left in the band, grey ground and road instead.
+      const child = page.evaluate(readFileSync('tools/perf/start-drive.js', 'utf8'));
       await expect
         .poll(
           async () => {
-            await driveOn(page, 0);
             shot = await shoot(page, 'town');
             return (
               shot.share(0.45, isGrass) < 0.05 && shot.share(0.45, (rgb) => isGrey(rgb) || isRoad(rgb)) > 0.15
@@ -166,6 +168,7 @@ for (const size of [
           { timeout: 270_000, intervals: [2000] },
         )
         .toBe(true);
+      await child;
       expect(shot.share(0.45, (rgb) => isGrey(rgb) || isRoad(rgb))).toBeGreaterThan(0.15);
     });
   });
