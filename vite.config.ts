@@ -36,7 +36,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,svg,mp3,wav,ttf,woff,woff2,json,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,webp,svg,mp3,wav,ttf,woff,woff2,json,webmanifest}'],
         globIgnores: ['gallery/**'],
         navigateFallback: null,
         ignoreURLParametersMatching: [/.*/],

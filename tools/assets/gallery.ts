@@ -27,7 +27,7 @@ const EXPRESSION_NAMES: Record<(typeof EXPRESSIONS)[number], string> = {
 
 function kindOf(path: string): 'picture' | 'sound' | 'font' | 'other' {
   const ext = extname(path).toLowerCase();
-  if (['.png', '.jpg', '.jpeg', '.svg'].includes(ext)) return 'picture';
+  if (['.png', '.jpg', '.jpeg', '.webp', '.svg'].includes(ext)) return 'picture';
   if (['.mp3', '.wav', '.ogg'].includes(ext)) return 'sound';
   if (['.ttf', '.woff', '.woff2', '.otf'].includes(ext)) return 'font';
   return 'other';
@@ -191,6 +191,7 @@ const MIME: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',

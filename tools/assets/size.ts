@@ -1,6 +1,9 @@
-// Reads the pixel size of a PNG or JPEG from its bytes, so that a family's declared size can be checked.
+// Reads the pixel size of a PNG, JPEG or lossy WebP from its bytes, so that a family's declared size can be checked.
 
-/** Width and height of a PNG (from IHDR) or a baseline/progressive JPEG (from its SOF marker). */
+/**
+ * Width and height of a PNG (from IHDR), a baseline/progressive JPEG (from its SOF marker) or a lossy
+ * WebP (from its VP8 key frame header).
+ */
 export function pictureSize(bytes: Uint8Array): { width: number; height: number } | undefined {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (bytes.length >= 24 && view.getUint32(0) === 0x89504e47) {
@@ -18,6 +21,11 @@ export function pictureSize(bytes: Uint8Array): { width: number; height: number 
       }
       at += 2 + length;
     }
+  }
+  const ascii = (at: number, text: string): boolean =>
+    [...text].every((c, i) => bytes[at + i] === c.charCodeAt(0));
+  if (bytes.length >= 30 && ascii(0, 'RIFF') && ascii(8, 'WEBPVP8 ')) {
+    return { width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff };
   }
   return undefined;
 }

@@ -17,6 +17,7 @@ import {
   type GlyphName,
 } from '../lib/style.ts';
 import { between, seededRandom, seedOf } from '../lib/random.ts';
+import { encodeWebp } from '../lib/webp.ts';
 import {
   blurFilter,
   circle,
@@ -34,6 +35,7 @@ import {
   shade,
   starPath,
   svgDoc,
+  rasterize,
   svgToPng,
   text,
   textPathData,
@@ -280,7 +282,7 @@ function schemaArt(): string {
 // The backdrop
 
 /** A soft cartoon landscape: sky, sun, clouds, rolling hills and a winding road, low in contrast. */
-function backgroundSvg(width: number, height: number): string {
+export function backgroundSvg(width: number, height: number): string {
   const W = 1600;
   const H = (W * height) / width;
   const sky = uid('bgsky');
@@ -742,6 +744,13 @@ const tile = (path: string, label: string, art: () => string, colour: ButtonColo
 
 export const assets: Asset[] = [
   png('img/main/background.png', 1920, 1080, () => backgroundSvg(1920, 1080)),
+  // The same backdrop a sixth of the weight, which the screens ask for first (the PNG stays as the fallback).
+  {
+    path: 'img/main/background.webp',
+    width: 1920,
+    height: 1080,
+    build: () => encodeWebp(rasterize(backgroundSvg(1920, 1080), 1920, 1080), 85),
+  },
   png('img/main/title.png', 960, 328, () => logoSvg(960, 328)),
   round('img/main/back.png', 'back', 'blue'),
   round('img/main/exit.png', 'close', 'red'),
