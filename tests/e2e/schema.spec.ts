@@ -112,3 +112,23 @@ test('the drawing has a part under every point the game draws a line from', asyn
   );
   expect(opaque).toEqual([CAR_W, CAR_H, ...LEGENDS_DATA.map(() => 255)]);
 });
+
+test.describe('the boxes keep clear of the edges and of the list', () => {
+  for (const size of [
+    { width: 844, height: 390 },
+    { width: 1366, height: 1024 },
+  ]) {
+    test(`at ${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openSchema(page, 3);
+      const gaps = await page.evaluate(() => {
+        const side = document.querySelector('.schema-side')!.getBoundingClientRect();
+        return [...document.querySelectorAll('.schema-box')].map((node) => {
+          const r = node.getBoundingClientRect();
+          return Math.min(r.left - side.right, r.top, innerWidth - r.right, innerHeight - r.bottom);
+        });
+      });
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(24);
+    });
+  }
+});

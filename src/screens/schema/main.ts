@@ -123,7 +123,7 @@ function applyLayout(): void {
     left: zoneLeft,
     top: zoneTop,
     width: Math.max(0, area.width - ZONE_MARGIN_PX - zoneLeft),
-    height: Math.max(0, area.height - zoneTop),
+    height: Math.max(0, area.height - ZONE_MARGIN_PX - zoneTop),
   };
   const { w, h } = boxSize();
   const layout = schemaLayout(zone, w, h);
