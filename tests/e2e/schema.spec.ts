@@ -123,7 +123,7 @@ test.describe('the boxes keep clear of the edges and of the list', () => {
       await openSchema(page, 3);
       const gaps = await page.evaluate(() => {
         const side = document.querySelector('.schema-side')!.getBoundingClientRect();
-        return [...document.querySelectorAll('.schema-box')].map((node) => {
+        return Array.from(document.querySelectorAll('.schema-box'), (node) => {
           const r = node.getBoundingClientRect();
           return Math.min(r.left - side.right, r.top, innerWidth - r.right, innerHeight - r.bottom);
         });
