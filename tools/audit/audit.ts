@@ -1,7 +1,8 @@
 // The audit of the built site: Lighthouse (mobile preset, held in landscape) and axe-core on every page,
-// served from dist/ on 127.0.0.1. Fails when a page scores under the bar in any category or axe finds
-// anything. Run `npm run audit` after `npm run build`; `--pages home,memory` audits only those pages,
-// `--save <folder>` keeps each page's full Lighthouse report there (<page>.json) to read its diagnostics.
+// served from dist/ on 127.0.0.1. Fails when a page scores under the bar in any category, shows a
+// picture without its width and height, or axe finds anything. Run `npm run audit` after
+// `npm run build`; `--pages home,memory` audits only those pages, `--save <folder>` keeps each
+// page's full Lighthouse report there (<page>.json) to read its diagnostics.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
@@ -21,6 +22,8 @@ interface PageResult {
   page: string;
   scores: Record<string, number>;
   failedAudits: string[];
+  /** Pictures the page shows without a width and a height (Lighthouse's unsized-images). */
+  unsized: string[];
   axe: string[];
 }
 
@@ -93,7 +96,10 @@ async function runLighthouse(
     const snippet = lcp?.items?.[0]?.items?.[0]?.node?.snippet;
     if (snippet) failedAudits.push(`performance: the largest paint is ${snippet}`);
   }
-  return { scores, failedAudits };
+  const unsizedItems = (audits['unsized-images']?.details as { items?: { node?: { snippet?: string } }[] })
+    ?.items;
+  const unsized = (unsizedItems ?? []).map((item) => `no width and height: ${item.node?.snippet ?? '?'}`);
+  return { scores, failedAudits, unsized };
 }
 
 async function runAxe(baseUrl: string, pages: readonly string[]): Promise<Map<string, string[]>> {
@@ -165,12 +171,18 @@ async function main(): Promise<void> {
   out.write(`page         ${CATEGORIES.map((c) => c.padStart(15)).join('')}   axe\n`);
   for (const result of results) {
     const low = CATEGORIES.some((c) => (result.scores[c] ?? 0) < MIN_SCORE);
-    failed ||= low || result.axe.length > 0;
+    failed ||= low || result.axe.length > 0 || result.unsized.length > 0;
     const scores = CATEGORIES.map((c) => String(result.scores[c]).padStart(15)).join('');
     out.write(`${result.page.padEnd(13)}${scores}   ${result.axe.length}\n`);
-    for (const line of [...(low ? result.failedAudits : []), ...result.axe]) out.write(`    ${line}\n`);
+    for (const line of [...(low ? result.failedAudits : []), ...result.unsized, ...result.axe]) {
+      out.write(`    ${line}\n`);
+    }
   }
-  out.write(failed ? `FAILED: a page is under ${MIN_SCORE} or axe found faults\n` : 'all pages pass\n');
+  out.write(
+    failed
+      ? `FAILED: a page is under ${MIN_SCORE}, shows a picture without its size, or axe found faults\n`
+      : 'all pages pass\n',
+  );
   process.exitCode = failed ? 1 : 0;
 }
 

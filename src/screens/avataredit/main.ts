@@ -59,6 +59,7 @@ function makeSlot(row: ClothesRow, index: number, locked: boolean): Slot {
     mask.className = 'slot__lock';
     const padlock = document.createElement('img');
     padlock.src = PADLOCK_SRC;
+    [padlock.width, padlock.height] = [160, 160];
     padlock.alt = 'Verrouillé';
     mask.append(padlock);
     button.append(mask);

@@ -37,8 +37,21 @@ const LOCK_TEXTS: Readonly<Partial<Record<MenuCar, string>>> = {
 export const ofWidth = (share: number): string => `calc(var(--sw) * ${share})`;
 export const ofHeight = (share: number): string => `calc(var(--sh) * ${share})`;
 
+/** The pixel sizes of the menus' pictures, given to their <img> so that the page knows their shape before they load. */
+const PICTURE_SIZES: Readonly<Record<string, readonly [number, number]>> = {
+  'img/simulation/title.png': [1286, 300],
+  'img/simulation/start_msg.png': [1640, 290],
+  'img/simulation/objects.png': [420, 180],
+  'img/simulation/objects_msg.png': [1800, 300],
+  'img/main/back.png': [144, 144],
+  'img/main/padlock.png': [160, 160],
+  ...Object.fromEntries(MENU_CARS.map((car) => [MENU_CARS_FOLDER + car, [480, 270] as const])),
+};
+
 function picture(src: string, alt: string): HTMLImageElement {
   const img = document.createElement('img');
+  const size = PICTURE_SIZES[src];
+  if (size) [img.width, img.height] = size;
   img.src = src;
   img.alt = alt;
   img.draggable = false;
