@@ -3,6 +3,8 @@
 // Every `src` is under AVATAR_DIR; coordinates and sizes are px of the body picture's own size.
 
 export const AVATAR_DIR = 'img/main/avatar/';
+/** The clothes' slot icons are this many pixels square. */
+export const CLOTHES_ICON_PX = 160;
 
 export interface AvatarBody {
   readonly name: string; // the picture's alternative text

@@ -144,8 +144,10 @@ test('the editor opens on the stored avatar over the body its page starts with',
       `img/main/avatar/${body}/pants_blue.png`,
     ]);
     const first = page.locator('#avatar img').first();
-    if (pageBody) await expect(first).toHaveAttribute('width', '290');
-    else await expect(first).not.toHaveAttribute('width');
+    // The page's own body is the one fetched first; every layer carries its picture's own size.
+    if (pageBody) await expect(first).toHaveAttribute('fetchpriority', 'high');
+    else await expect(first).not.toHaveAttribute('fetchpriority');
+    await expect(first).toHaveAttribute('width', body === 'girl' ? '293' : '290');
     await expect.poll(() => frameRatio(page)).toBeCloseTo(body === 'girl' ? 293 / 542 : 290 / 579, 2);
   }
 });

@@ -7,7 +7,9 @@ import './avatar.css';
 
 const defaultFrame = (): HTMLElement | null => document.getElementById('avatar');
 
-function placePicture(picture: AvatarPicture, shown?: HTMLImageElement): HTMLImageElement {
+/** Places a layer at its size in the frame; its width and height attributes are the picture's own
+ *  (the frame's px over `scale`), as the page's first body has them in its HTML. */
+function placePicture(picture: AvatarPicture, scale: number, shown?: HTMLImageElement): HTMLImageElement {
   const img = shown ?? document.createElement('img');
   img.className = 'avatar-frame__layer';
   if (img.getAttribute('src') !== picture.src) img.src = picture.src;
@@ -17,6 +19,10 @@ function placePicture(picture: AvatarPicture, shown?: HTMLImageElement): HTMLIma
   img.style.top = `${picture.y}px`;
   img.style.width = `${picture.w}px`;
   img.style.height = `${picture.h}px`;
+  if (scale > 0) {
+    img.width = Math.round(picture.w / scale);
+    img.height = Math.round(picture.h / scale);
+  }
   return img;
 }
 
@@ -43,7 +49,7 @@ export function drawAvatar(
   const shown = new Map<string | null, HTMLImageElement>();
   for (const img of frame.querySelectorAll('img')) shown.set(img.getAttribute('src'), img);
   const pictures = layout.pictures.map((picture) => {
-    const img = placePicture(picture, shown.get(picture.src));
+    const img = placePicture(picture, layout.scale, shown.get(picture.src));
     shown.delete(picture.src);
     return img;
   });

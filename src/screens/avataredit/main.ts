@@ -8,6 +8,7 @@ import {
   AVATAR_DIR,
   avatarLists,
   CLOTHES_PER_ROW,
+  CLOTHES_ICON_PX,
   EXPRESSION,
   type Clothing,
   type Gender,
@@ -17,7 +18,9 @@ import { changeGender, commitName, readEditorState, wearSlot, wornSlot, type Clo
 import './avataredit.css';
 
 const CHECK_SRC = 'img/main/check.png';
+const CHECK_PX = 120;
 const PADLOCK_SRC = 'img/main/padlock.png';
+const PADLOCK_PX = 160;
 /** What a padlocked slot says when tapped: the quiz level that opens it (slots 1, 2 and 3). */
 const LOCKED_HINTS: readonly string[] = [
   '',
@@ -43,9 +46,11 @@ function makeSlot(row: ClothesRow, index: number, locked: boolean): Slot {
   button.dataset['slot'] = String(index);
   const icon = document.createElement('img');
   icon.className = 'slot__icon';
+  icon.width = icon.height = CLOTHES_ICON_PX;
   icon.draggable = false;
   const check = document.createElement('img');
   check.className = 'slot__check';
+  check.width = check.height = CHECK_PX;
   check.src = CHECK_SRC;
   check.alt = 'Choisi';
   check.hidden = true;
@@ -59,7 +64,7 @@ function makeSlot(row: ClothesRow, index: number, locked: boolean): Slot {
     mask.className = 'slot__lock';
     const padlock = document.createElement('img');
     padlock.src = PADLOCK_SRC;
-    [padlock.width, padlock.height] = [160, 160];
+    padlock.width = padlock.height = PADLOCK_PX;
     padlock.alt = 'Verrouillé';
     mask.append(padlock);
     button.append(mask);

@@ -43,6 +43,8 @@ export const cardNames = [
 export type CardName = (typeof cardNames)[number];
 
 export const CARD_BACK = 'img/memory/cards/unknown.png';
+/** Every card's picture, back and faces, is this many pixels square. */
+export const CARD_PICTURE_PX = 320;
 
 export const cardPicture = (name: CardName): string => `img/memory/cards/${name}.png`;
 

@@ -17,7 +17,7 @@ import {
   startMinigamesMusic,
   stopGlobalMusic,
 } from '../../app/sound.ts';
-import { CARD_LABELS, cardPicture, type CardName } from './cards.ts';
+import { CARD_LABELS, CARD_PICTURE_PX, cardPicture, type CardName } from './cards.ts';
 import { MemoryGame } from './game.ts';
 import { LEVELS } from './levels.ts';
 import { BONUS_MESSAGES, BONUS_TITLE, CONTINUE, END_TEXT, REPLAY_TITLE } from './texts.ts';
@@ -161,6 +161,7 @@ function bonusBody(names: readonly CardName[]): Node {
   gallery.className = 'memory-popup__cards';
   for (const name of names) {
     const img = document.createElement('img');
+    img.width = img.height = CARD_PICTURE_PX;
     img.src = cardPicture(name);
     img.alt = CARD_LABELS[name];
     gallery.append(img);

@@ -1,6 +1,6 @@
 // The card grid in the page: one button per cell with its two pictures, sized from the play area.
 import { updateErrors } from '../../app/frame.ts';
-import { CARD_BACK, CARD_LABELS, cardPicture, type CardName } from './cards.ts';
+import { CARD_BACK, CARD_LABELS, CARD_PICTURE_PX, cardPicture, type CardName } from './cards.ts';
 import type { Face, MemoryView } from './game.ts';
 import { cardSide, CELL_PER_CARD, type MemoryLevel } from './levels.ts';
 
@@ -66,6 +66,7 @@ export function createGridView(
   const picture = (src: string, alt: string, className: string): HTMLImageElement => {
     const img = document.createElement('img');
     img.className = className;
+    img.width = img.height = CARD_PICTURE_PX;
     img.src = src;
     img.alt = alt;
     img.draggable = false;

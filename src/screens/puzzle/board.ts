@@ -29,6 +29,9 @@ export interface PuzzleLevel {
   PIECE_J: number; // rows
 }
 
+/** The level buttons' pictures are this many pixels wide and high. */
+export const LEVEL_BUTTON_SIZE = [720, 192] as const;
+
 export const difficultyLevel: readonly PuzzleLevel[] = [
   { button: 'img/puzzle/easy.png', label: 'Facile', PIECE_I: 3, PIECE_J: 3 },
   { button: 'img/puzzle/normal.png', label: 'Normal', PIECE_I: 5, PIECE_J: 3 },

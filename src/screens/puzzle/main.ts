@@ -25,6 +25,7 @@ import {
   movingGroup,
   pieceAt,
   playArea,
+  LEVEL_BUTTON_SIZE,
   PuzzleGame,
   SLIDE_MS_PER_PX,
   type BoardLayout,
@@ -56,6 +57,7 @@ const menu = element('section', 'puzzle-menu');
 menu.setAttribute('aria-label', 'Choisis ton niveau');
 const menuButtons = difficultyLevel.map((level, index) => {
   const picture = element('img', 'level-button__picture');
+  [picture.width, picture.height] = LEVEL_BUTTON_SIZE;
   picture.src = level.button;
   picture.alt = `${level.label}\u00a0: ${level.PIECE_I} × ${level.PIECE_J}`;
   const button = element('button', 'level-button', picture);

@@ -9,7 +9,7 @@ import { MINIGAME_TEXTS } from '../../app/minigameTexts.ts';
 import { oneChangeAtATime, PANEL_FADE_MS } from '../../app/panels.ts';
 import { fadeTo } from '../../app/platform/animate.ts';
 import { checkSoundSettings, playSound, startMinigamesMusic, stopGlobalMusic } from '../../app/sound.ts';
-import { drawLegends, placeLegend, SchemaGame, schemaLayout, type Rect } from './legends.ts';
+import { CAR_H, CAR_W, drawLegends, placeLegend, SchemaGame, schemaLayout, type Rect } from './legends.ts';
 import { endLines, SCHEMA_TEXTS, wrongCountText } from './texts.ts';
 import './schema.css';
 
@@ -50,6 +50,7 @@ feedback.setAttribute('role', 'status');
 const side = element('div', 'schema-side', list, verifyButton, feedback);
 
 const car = element('img', 'schema-car');
+[car.width, car.height] = [CAR_W, CAR_H];
 car.src = 'img/schema/car.png';
 car.alt = SCHEMA_TEXTS.carAlt;
 car.draggable = false;

@@ -12,18 +12,44 @@ export interface Dashboard {
   update(sim: Simulation): void;
 }
 
-const CONTROLS: readonly {
+/** The controls; `size` is the pixel size of their pictures (every state of a control has the same). */
+export const CONTROLS: readonly {
   control: DashboardControl;
   button: keyof DashboardButtons;
   className: string;
   label: string;
+  size: readonly [number, number];
 }[] = [
-  { control: 'brake', button: 'break', className: 'sim-brake', label: 'Freiner' },
-  { control: 'accelerator', button: 'accelerate', className: 'sim-accelerator', label: 'Accélérer' },
-  { control: 'leftTurn', button: 'leftTurn', className: 'sim-left-turn', label: 'Clignotant gauche' },
-  { control: 'rightTurn', button: 'rightTurn', className: 'sim-right-turn', label: 'Clignotant droit' },
-  { control: 'wipers', button: 'wipers', className: 'sim-wipers', label: 'Essuie-glaces' },
+  { control: 'brake', button: 'break', className: 'sim-brake', label: 'Freiner', size: [320, 320] },
+  {
+    control: 'accelerator',
+    button: 'accelerate',
+    className: 'sim-accelerator',
+    label: 'Accélérer',
+    size: [320, 420],
+  },
+  {
+    control: 'leftTurn',
+    button: 'leftTurn',
+    className: 'sim-left-turn',
+    label: 'Clignotant gauche',
+    size: [300, 300],
+  },
+  {
+    control: 'rightTurn',
+    button: 'rightTurn',
+    className: 'sim-right-turn',
+    label: 'Clignotant droit',
+    size: [300, 300],
+  },
+  { control: 'wipers', button: 'wipers', className: 'sim-wipers', label: 'Essuie-glaces', size: [240, 240] },
 ];
+
+/** The gauges' icons and their pixel sizes. */
+export const GAUGE_ICONS = {
+  gas: { src: 'img/simulation/gas-level.png', size: [200, 128] },
+  sleep: { src: 'img/simulation/sleep-level.png', size: [160, 128] },
+} as const;
 
 function text(className: string, tag: 'p' | 'span' = 'p'): HTMLElement {
   const element = document.createElement(tag);
@@ -31,10 +57,11 @@ function text(className: string, tag: 'p' | 'span' = 'p'): HTMLElement {
   return element;
 }
 
-function gaugeElement(side: 'gas' | 'sleep', icon: string, alt: string) {
+function gaugeElement(side: keyof typeof GAUGE_ICONS, alt: string) {
   const root = text(`sim-gauge sim-gauge--${side}`, 'span');
   const img = document.createElement('img');
-  img.src = icon;
+  [img.width, img.height] = GAUGE_ICONS[side].size;
+  img.src = GAUGE_ICONS[side].src;
   img.alt = alt;
   const bar = text('sim-gauge__bar', 'span');
   const fill = text('sim-gauge__fill', 'span');
@@ -48,13 +75,14 @@ function gaugeElement(side: 'gas' | 'sleep', icon: string, alt: string) {
 export function createDashboard(hud: HTMLElement, getSim: () => Simulation | undefined): Dashboard {
   hud.replaceChildren();
   const pictures = new Map<keyof DashboardButtons, HTMLImageElement>();
-  for (const { control, button, className, label } of CONTROLS) {
+  for (const { control, button, className, label, size } of CONTROLS) {
     const element = document.createElement('button');
     element.type = 'button';
     element.className = `sim-place sim-control ${className}`;
     element.setAttribute('aria-label', label);
     element.dataset['control'] = control;
     const img = document.createElement('img');
+    [img.width, img.height] = size;
     img.alt = '';
     img.draggable = false;
     element.append(img);
@@ -75,8 +103,8 @@ export function createDashboard(hud: HTMLElement, getSim: () => Simulation | und
   speedometer.setAttribute('aria-label', 'Vitesse');
   const score = text('sim-hud__text sim-score');
   const distance = text('sim-hud__text sim-distance');
-  const gas = gaugeElement('gas', 'img/simulation/gas-level.png', 'Batterie');
-  const sleep = gaugeElement('sleep', 'img/simulation/sleep-level.png', 'Forme');
+  const gas = gaugeElement('gas', 'Batterie');
+  const sleep = gaugeElement('sleep', 'Forme');
   const pause = document.createElement('button');
   pause.type = 'button';
   pause.className = 'sim-pause-button';

@@ -11,7 +11,14 @@ import {
   PANTS_GIRL,
   TSHIRTS_BOY,
   TSHIRTS_GIRL,
+  CLOTHES_ICON_PX,
 } from '../../../src/db/avatar.ts';
+import { CARD_BACK, CARD_PICTURE_PX, cardNames, cardPicture } from '../../../src/screens/memory/cards.ts';
+import { difficultyLevel, LEVEL_BUTTON_SIZE } from '../../../src/screens/puzzle/board.ts';
+import { CAR_H, CAR_W } from '../../../src/screens/schema/legends.ts';
+import { plainButtons } from '../../../src/simulation/core/simulation.ts';
+import { CONTROLS, GAUGE_ICONS } from '../../../src/simulation/ui/dashboard.ts';
+import { PICTURE_SIZES } from '../../../src/simulation/ui/menu.ts';
 import { buildAll } from '../../../tools/assets/build.ts';
 import { loadFamilies } from '../../../tools/assets/catalogue.ts';
 import { pictureSize } from '../../../tools/assets/size.ts';
@@ -40,9 +47,23 @@ const AVATAR_PICTURES: readonly (readonly [string, number, number])[] = [
   ),
 ];
 
-/** Sizes other screens compute with, checked once their family draws them. */
+/** Sizes other screens compute with or hand to their <img>, checked once their family draws them. */
 const FIXED_SIZES: readonly (readonly [string, number, number])[] = [
-  ['img/schema/car.png', 824, 315],
+  ['img/schema/car.png', CAR_W, CAR_H],
+  ...[CARD_BACK, ...cardNames.map(cardPicture)].map((p) => [p, CARD_PICTURE_PX, CARD_PICTURE_PX] as const),
+  ...difficultyLevel.map((l) => [l.button, ...LEVEL_BUTTON_SIZE] as const),
+  ...[...TSHIRTS_BOY, ...PANTS_BOY, ...TSHIRTS_GIRL, ...PANTS_GIRL].map(
+    (c) => [AVATAR_DIR + c.iconSrc, CLOTHES_ICON_PX, CLOTHES_ICON_PX] as const,
+  ),
+  ...Object.values(GAUGE_ICONS).map((g) => [g.src, ...g.size] as const),
+  ...Object.entries(PICTURE_SIZES).map(([p, size]) => [p, ...size] as const),
+  // Every state of a dashboard control (its plain picture and the pressed or lit ones named after it).
+  ...CONTROLS.flatMap(({ button, size }) => {
+    const stem = plainButtons()[button].replace(/\.png$/, '');
+    return [...byPath.keys()]
+      .filter((p) => p === `${stem}.png` || p.startsWith(`${stem}-hover`))
+      .map((p) => [p, ...size] as const);
+  }),
   ['img/simulation/backgrounds/mountains.png', 1000, 225],
   ['img/simulation/backgrounds/mountains_rain.png', 1000, 225],
 ];
