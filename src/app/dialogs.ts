@@ -10,12 +10,28 @@ export interface DialogButton<T> {
   primary?: boolean;
 }
 
+/** A dialog's picture; its width and height, when known, are the file's pixels. */
+export interface DialogPicture {
+  src: string;
+  alt: string;
+  width?: number;
+  height?: number;
+}
+
+/** Bixo's pop-up picture, beside the texts of most dialogs. */
+export const BIXO_POPUP: DialogPicture = {
+  src: 'img/main/bixo_popup.png',
+  alt: 'Bixo',
+  width: 280,
+  height: 280,
+};
+
 export interface DialogOptions<T> {
   title?: string;
   /** Plain text (shown as text, never parsed as HTML) or ready-made nodes. */
   body: string | Node;
   /** A picture shown beside the body (the mascot, for instance). */
-  picture?: { src: string; alt: string };
+  picture?: DialogPicture;
   buttons: readonly DialogButton<T>[];
   /** What the dialog reports when the child dismisses it with Escape or the system back. */
   dismissValue: T;
@@ -52,8 +68,10 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   if (options.picture) {
     const img = document.createElement('img');
     img.className = 'app-dialog__picture';
-    img.src = options.picture.src;
-    img.alt = options.picture.alt;
+    const { src, alt, width, height } = options.picture;
+    if (width !== undefined && height !== undefined) [img.width, img.height] = [width, height];
+    img.src = src;
+    img.alt = alt;
     content.append(img);
   }
   const body = document.createElement('div');
@@ -127,7 +145,7 @@ export function showConfirm(
     title?: string;
     yes?: string;
     no?: string;
-    picture?: { src: string; alt: string };
+    picture?: DialogPicture;
     large?: boolean;
   } = {},
 ): Promise<boolean> {

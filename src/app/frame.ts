@@ -7,7 +7,7 @@ import { browserLifecycle } from './platform/lifecycle.ts';
 import { browserScreenHost, type ScreenHost } from './platform/navigation.ts';
 import { bindPointer, type PointerHandler } from './platform/pointer.ts';
 import { browserTimers } from './platform/timers.ts';
-import { openDialog } from './dialogs.ts';
+import { BIXO_POPUP, openDialog } from './dialogs.ts';
 import { notKeptShowing } from './storageNotice.ts';
 import { isPageName, type PageName } from './pages.ts';
 import { takeWaitingUpdate } from './serviceWorker.ts';
@@ -108,7 +108,7 @@ export function confirmLeavingGame(): Promise<boolean> {
   return openDialog<boolean>({
     title: 'Confirmation',
     body: LEAVE_GAME_TEXT,
-    picture: { src: 'img/main/bixo_popup.png', alt: 'Bixo' },
+    picture: BIXO_POPUP,
     buttons: [
       { label: 'Annuler', value: false, primary: true }, // staying is the default
       { label: 'Quitter', value: true },

@@ -1,14 +1,14 @@
 // What the mini-games' pages share: the clock in the header that runs from the child's first move,
 // the end pop-up with Bixo and the game's figures, and their common look (minigame.css).
 import { CELEBRATE_CLASS, throwConfetti } from './celebration.ts';
-import { openDialog, type DialogButton } from './dialogs.ts';
+import { BIXO_POPUP, openDialog, type DialogButton, type DialogPicture } from './dialogs.ts';
 import { element } from './dom.ts';
 import { updateTimer } from './frame.ts';
 import type { TimerId, Timers } from './platform/timers.ts';
 import { MINIGAME_TEXTS } from './minigameTexts.ts';
 import './styles/minigame.css';
 
-export const MASCOT_POPUP = { src: 'img/main/bixo_popup.png', alt: MINIGAME_TEXTS.mascotAlt } as const;
+export const MASCOT_POPUP: DialogPicture = { ...BIXO_POPUP, alt: MINIGAME_TEXTS.mascotAlt };
 
 const CLOCK_TICK_MS = 1000;
 

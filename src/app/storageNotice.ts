@@ -1,7 +1,7 @@
 // The one message a child sees when the device's storage refuses a change (its memory is full):
 // what was just done still counts for this visit but will not be there next time. It keeps above
 // the screen's own pop-ups, and a page change waits until the child has closed it.
-import { openDialog } from './dialogs.ts';
+import { BIXO_POPUP, openDialog } from './dialogs.ts';
 
 export const NOT_KEPT_TEXT =
   "La mémoire de la tablette est pleine\u00a0: ce que tu viens de faire n'a pas pu être gardé.";
@@ -12,7 +12,7 @@ let open: Promise<void> | undefined;
 export function tellNotKept(): void {
   open ??= openDialog<undefined>({
     body: NOT_KEPT_TEXT,
-    picture: { src: 'img/main/bixo_popup.png', alt: 'Bixo' },
+    picture: BIXO_POPUP,
     buttons: [{ label: 'OK', value: undefined, primary: true }],
     dismissValue: undefined,
     inFront: true,

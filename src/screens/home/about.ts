@@ -36,6 +36,7 @@ export function aboutBody(): DocumentFragment {
   const body = document.createDocumentFragment();
   const logo = document.createElement('img');
   logo.className = 'about-logo';
+  [logo.width, logo.height] = [360, 120];
   logo.src = 'img/home/ovadel.png';
   logo.alt = MAKER_NAME;
   body.append(logo);

@@ -1,10 +1,8 @@
 // The game's dialogs on the app's dialog kit: the pause menu (three buttons, one above the other;
 // a touch outside it or Escape closes it like "Reprendre"), and the warnings and pop-ups with the
 // mascot beside a text whose line breaks are kept. Texts are shown as text, never parsed.
-import { openDialog } from '../../app/dialogs.ts';
+import { BIXO_POPUP, openDialog } from '../../app/dialogs.ts';
 import type { DialogHandle, DialogsPort, SimDialog } from '../core/ports.ts';
-
-const MASCOT = { src: 'img/main/bixo_popup.png', alt: 'Bixo' };
 
 function body(text: string): Node {
   const lines = document.createDocumentFragment();
@@ -21,7 +19,7 @@ export const simDialogs: DialogsPort = {
     const handle = openDialog<number>({
       ...(dialog.title !== undefined && { title: dialog.title }),
       body: body(dialog.text),
-      ...(!pauseMenu && { picture: dialog.picture ? { src: dialog.picture, alt: '' } : MASCOT }),
+      ...(!pauseMenu && { picture: dialog.picture ? { src: dialog.picture, alt: '' } : BIXO_POPUP }),
       buttons: (dialog.buttons.length > 0 ? dialog.buttons : ['OK']).map((label, value) => ({
         label,
         value,

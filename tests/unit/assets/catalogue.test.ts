@@ -13,6 +13,7 @@ import {
   TSHIRTS_GIRL,
   CLOTHES_ICON_PX,
 } from '../../../src/db/avatar.ts';
+import { BIXO_POPUP } from '../../../src/app/dialogs.ts';
 import { CARD_BACK, CARD_PICTURE_PX, cardNames, cardPicture } from '../../../src/screens/memory/cards.ts';
 import { difficultyLevel, LEVEL_BUTTON_SIZE } from '../../../src/screens/puzzle/board.ts';
 import { CAR_H, CAR_W } from '../../../src/screens/schema/legends.ts';
@@ -50,6 +51,7 @@ const AVATAR_PICTURES: readonly (readonly [string, number, number])[] = [
 /** Sizes other screens compute with or hand to their <img>, checked once their family draws them. */
 const FIXED_SIZES: readonly (readonly [string, number, number])[] = [
   ['img/schema/car.png', CAR_W, CAR_H],
+  [BIXO_POPUP.src, BIXO_POPUP.width ?? 0, BIXO_POPUP.height ?? 0],
   ...[CARD_BACK, ...cardNames.map(cardPicture)].map((p) => [p, CARD_PICTURE_PX, CARD_PICTURE_PX] as const),
   ...difficultyLevel.map((l) => [l.button, ...LEVEL_BUTTON_SIZE] as const),
   ...[...TSHIRTS_BOY, ...PANTS_BOY, ...TSHIRTS_GIRL, ...PANTS_GIRL].map(
