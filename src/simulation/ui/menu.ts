@@ -5,6 +5,7 @@ import type { Saves } from '../../db/saves.ts';
 import { isCarLocked, MENU_CARS, MENU_CARS_FOLDER, OBJECTS_MAX_W, type MenuCar } from '../game/menu.ts';
 import { SPRITES_FOLDER } from '../core/sprites.ts';
 import { OBJECTS } from '../world/actors.ts';
+import { setPictureSize } from './pictureSizes.ts';
 
 export interface MenuActions {
   choose(car: MenuCar): void;
@@ -37,40 +38,9 @@ const LOCK_TEXTS: Readonly<Partial<Record<MenuCar, string>>> = {
 export const ofWidth = (share: number): string => `calc(var(--sw) * ${share})`;
 export const ofHeight = (share: number): string => `calc(var(--sh) * ${share})`;
 
-/** The pixel sizes of the menus' pictures, given to their <img> so that the page knows their shape before they load. */
-export const PICTURE_SIZES: Readonly<Record<string, readonly [number, number]>> = {
-  'img/simulation/title.png': [1286, 300],
-  'img/simulation/start_msg.png': [1640, 290],
-  'img/simulation/objects.png': [420, 180],
-  'img/simulation/objects_msg.png': [1800, 300],
-  'img/main/back.png': [144, 144],
-  'img/main/padlock.png': [160, 160],
-  ...Object.fromEntries(MENU_CARS.map((car) => [MENU_CARS_FOLDER + car, [480, 270] as const])),
-  // The collection's objects, 256 px wide each.
-  ...Object.fromEntries(
-    (
-      [
-        ['backpack', 375],
-        ['snack', 350],
-        ['plush', 331],
-        ['hat', 161],
-        ['sunglasses', 106],
-        ['book', 346],
-        ['pillow', 233],
-        ['magazine', 352],
-        ['bottle', 512],
-        ['roadmap', 239],
-        ['headphones', 244],
-        ['camera', 213],
-      ] as const
-    ).map(([name, height]) => [`${SPRITES_FOLDER}${name}.png`, [256, height] as const]),
-  ),
-};
-
 function picture(src: string, alt: string): HTMLImageElement {
   const img = document.createElement('img');
-  const size = PICTURE_SIZES[src];
-  if (size) [img.width, img.height] = size;
+  setPictureSize(img, src);
   img.src = src;
   img.alt = alt;
   img.draggable = false;

@@ -12,6 +12,7 @@ import type {
 } from '../core/presentation.ts';
 import type { ScreenGeometry } from '../core/screen.ts';
 import { OBJECT_LABELS } from './menu.ts';
+import { setPictureSize } from './pictureSizes.ts';
 
 const IMG = 'img/simulation/';
 const GLASS_PICTURES = {
@@ -49,6 +50,7 @@ function picture(src: string, className: string, parent: HTMLElement): HTMLImage
   const img = element('img', className, parent);
   img.alt = '';
   img.draggable = false;
+  setPictureSize(img, src);
   img.src = src;
   return img;
 }

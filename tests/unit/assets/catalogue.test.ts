@@ -19,7 +19,7 @@ import { difficultyLevel, LEVEL_BUTTON_SIZE } from '../../../src/screens/puzzle/
 import { CAR_H, CAR_W } from '../../../src/screens/schema/legends.ts';
 import { plainButtons } from '../../../src/simulation/core/simulation.ts';
 import { CONTROLS, GAUGE_ICONS } from '../../../src/simulation/ui/dashboard.ts';
-import { PICTURE_SIZES } from '../../../src/simulation/ui/menu.ts';
+import { PICTURE_SIZES } from '../../../src/simulation/ui/pictureSizes.ts';
 import { buildAll } from '../../../tools/assets/build.ts';
 import { loadFamilies } from '../../../tools/assets/catalogue.ts';
 import { pictureSize } from '../../../tools/assets/size.ts';
