@@ -4,6 +4,10 @@ import type { Level } from './quiz.ts';
 
 const AWARDS_PATH = 'img/minipermis/awards/';
 
+/** The licence cards are 800 × 505 px, the award's items (clothes, cars, the town) 320 px square. */
+export const LICENCE_SIZE = [800, 505] as const;
+export const AWARD_ITEM_PX = 320;
+
 export interface Award {
   first: string;
   licence: { src: string; alt: string };

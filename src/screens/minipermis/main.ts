@@ -10,7 +10,7 @@ import { checkSoundSettings, playSound, startMinipermisMusic } from '../../app/s
 import { PANTS_BOY, PANTS_GIRL, TSHIRTS_BOY, TSHIRTS_GIRL } from '../../db/avatar.ts';
 import { isPictureOnly, renderRichText } from '../../db/questions.ts';
 import { drawUserAvatar } from '../avatar/drawAvatar.ts';
-import { AWARDS, awardGender, awardItems, itemBox } from './awards.ts';
+import { AWARD_ITEM_PX, AWARDS, awardGender, awardItems, itemBox, LICENCE_SIZE } from './awards.ts';
 import {
   ANSWER_LINE,
   EXPRESSION,
@@ -112,6 +112,8 @@ function start(): void {
   function showLarge(picture: HTMLImageElement): void {
     const large = document.createElement('img');
     large.className = 'mp-zoom-picture';
+    // The same file as the picture in the question, already loaded: its own size.
+    if (picture.naturalWidth > 0) [large.width, large.height] = [picture.naturalWidth, picture.naturalHeight];
     large.src = picture.src;
     large.alt = picture.alt;
     const dialog = openDialog({
@@ -227,6 +229,7 @@ function start(): void {
     const items = awardItems(level, gender, clothes);
     const licence = document.createElement('img');
     licence.className = 'mp-award__licence';
+    [licence.width, licence.height] = LICENCE_SIZE;
     licence.src = award.licence.src;
     licence.alt = award.licence.alt;
     const row = document.createElement('div');
@@ -237,6 +240,7 @@ function start(): void {
       const { leftPct, widthPct } = itemBox(i, items.length);
       const img = document.createElement('img');
       img.className = 'mp-award__item';
+      img.width = img.height = AWARD_ITEM_PX;
       img.src = item.src;
       img.alt = item.alt;
       img.style.left = `${leftPct}%`;

@@ -14,6 +14,7 @@ import {
   CLOTHES_ICON_PX,
 } from '../../../src/db/avatar.ts';
 import { BIXO_POPUP } from '../../../src/app/dialogs.ts';
+import { AWARD_ITEM_PX, AWARDS, LICENCE_SIZE } from '../../../src/screens/minipermis/awards.ts';
 import { CARD_BACK, CARD_PICTURE_PX, cardNames, cardPicture } from '../../../src/screens/memory/cards.ts';
 import { difficultyLevel, LEVEL_BUTTON_SIZE } from '../../../src/screens/puzzle/board.ts';
 import { CAR_H, CAR_W } from '../../../src/screens/schema/legends.ts';
@@ -59,6 +60,14 @@ const FIXED_SIZES: readonly (readonly [string, number, number])[] = [
   ),
   ...Object.values(GAUGE_ICONS).map((g) => [g.src, ...g.size] as const),
   ...Object.entries(PICTURE_SIZES).map(([p, size]) => [p, ...size] as const),
+  // The quiz's awards: the licence cards, and every other picture beside them (clothes, cars, town).
+  ...[...byPath.keys()]
+    .filter((p) => p.startsWith('img/minipermis/awards/'))
+    .map((p) =>
+      AWARDS.some((a) => a.licence.src === p)
+        ? ([p, ...LICENCE_SIZE] as const)
+        : ([p, AWARD_ITEM_PX, AWARD_ITEM_PX] as const),
+    ),
   // Every state of a dashboard control (its plain picture and the pressed or lit ones named after it).
   ...CONTROLS.flatMap(({ button, size }) => {
     const stem = plainButtons()[button].replace(/\.png$/, '');
