@@ -4,52 +4,27 @@
 import type { DashboardControl } from '../game/controls.ts';
 import { touchControl } from '../game/input.ts';
 import { togglePause } from '../game/pause.ts';
-import type { DashboardButtons, Simulation } from '../core/simulation.ts';
+import { plainButtons, type DashboardButtons, type Simulation } from '../core/simulation.ts';
 import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, MAX_GAS_LEVEL, pxSToKmH } from '../core/units.ts';
+import { setPictureSize } from './pictureSizes.ts';
 import { distanceText, gauge, scoreText, speedColour, speedText } from './dashboardText.ts';
 
 export interface Dashboard {
   update(sim: Simulation): void;
 }
 
-/** The controls; `size` is the pixel size of their pictures (every state of a control has the same). */
-export const CONTROLS: readonly {
+const CONTROLS: readonly {
   control: DashboardControl;
   button: keyof DashboardButtons;
   className: string;
   label: string;
-  size: readonly [number, number];
 }[] = [
-  { control: 'brake', button: 'break', className: 'sim-brake', label: 'Freiner', size: [320, 320] },
-  {
-    control: 'accelerator',
-    button: 'accelerate',
-    className: 'sim-accelerator',
-    label: 'Accélérer',
-    size: [320, 420],
-  },
-  {
-    control: 'leftTurn',
-    button: 'leftTurn',
-    className: 'sim-left-turn',
-    label: 'Clignotant gauche',
-    size: [300, 300],
-  },
-  {
-    control: 'rightTurn',
-    button: 'rightTurn',
-    className: 'sim-right-turn',
-    label: 'Clignotant droit',
-    size: [300, 300],
-  },
-  { control: 'wipers', button: 'wipers', className: 'sim-wipers', label: 'Essuie-glaces', size: [240, 240] },
+  { control: 'brake', button: 'break', className: 'sim-brake', label: 'Freiner' },
+  { control: 'accelerator', button: 'accelerate', className: 'sim-accelerator', label: 'Accélérer' },
+  { control: 'leftTurn', button: 'leftTurn', className: 'sim-left-turn', label: 'Clignotant gauche' },
+  { control: 'rightTurn', button: 'rightTurn', className: 'sim-right-turn', label: 'Clignotant droit' },
+  { control: 'wipers', button: 'wipers', className: 'sim-wipers', label: 'Essuie-glaces' },
 ];
-
-/** The gauges' icons and their pixel sizes. */
-export const GAUGE_ICONS = {
-  gas: { src: 'img/simulation/gas-level.png', size: [200, 128] },
-  sleep: { src: 'img/simulation/sleep-level.png', size: [160, 128] },
-} as const;
 
 function text(className: string, tag: 'p' | 'span' = 'p'): HTMLElement {
   const element = document.createElement(tag);
@@ -57,11 +32,11 @@ function text(className: string, tag: 'p' | 'span' = 'p'): HTMLElement {
   return element;
 }
 
-function gaugeElement(side: keyof typeof GAUGE_ICONS, alt: string) {
+function gaugeElement(side: 'gas' | 'sleep', icon: string, alt: string) {
   const root = text(`sim-gauge sim-gauge--${side}`, 'span');
   const img = document.createElement('img');
-  [img.width, img.height] = GAUGE_ICONS[side].size;
-  img.src = GAUGE_ICONS[side].src;
+  setPictureSize(img, icon);
+  img.src = icon;
   img.alt = alt;
   const bar = text('sim-gauge__bar', 'span');
   const fill = text('sim-gauge__fill', 'span');
@@ -75,14 +50,15 @@ function gaugeElement(side: keyof typeof GAUGE_ICONS, alt: string) {
 export function createDashboard(hud: HTMLElement, getSim: () => Simulation | undefined): Dashboard {
   hud.replaceChildren();
   const pictures = new Map<keyof DashboardButtons, HTMLImageElement>();
-  for (const { control, button, className, label, size } of CONTROLS) {
+  const plain = plainButtons();
+  for (const { control, button, className, label } of CONTROLS) {
     const element = document.createElement('button');
     element.type = 'button';
     element.className = `sim-place sim-control ${className}`;
     element.setAttribute('aria-label', label);
     element.dataset['control'] = control;
     const img = document.createElement('img');
-    [img.width, img.height] = size;
+    setPictureSize(img, plain[button]); // every state of a control has its plain picture's size
     img.alt = '';
     img.draggable = false;
     element.append(img);
@@ -103,8 +79,8 @@ export function createDashboard(hud: HTMLElement, getSim: () => Simulation | und
   speedometer.setAttribute('aria-label', 'Vitesse');
   const score = text('sim-hud__text sim-score');
   const distance = text('sim-hud__text sim-distance');
-  const gas = gaugeElement('gas', 'Batterie');
-  const sleep = gaugeElement('sleep', 'Forme');
+  const gas = gaugeElement('gas', 'img/simulation/gas-level.png', 'Batterie');
+  const sleep = gaugeElement('sleep', 'img/simulation/sleep-level.png', 'Forme');
   const pause = document.createElement('button');
   pause.type = 'button';
   pause.className = 'sim-pause-button';

@@ -1,5 +1,5 @@
 // The pixel sizes of the pictures the game's screens put in <img> elements (the menus, the
-// collection, the messages and the windscreen), so that each element has its picture's shape before
+// collection, the dashboard, the messages and the windscreen), so that each element has its picture's shape before
 // the file arrives. CSS sets the size they are shown at.
 import { MENU_CARS, MENU_CARS_FOLDER } from '../game/menu.ts';
 import { SPRITES_FOLDER } from '../core/sprites.ts';
@@ -33,6 +33,19 @@ export const PICTURE_SIZES: Readonly<Record<string, readonly [number, number]>> 
       ] as const
     ).map(([name, height]) => [`${SPRITES_FOLDER}${name}.png`, [256, height] as const]),
   ),
+  [IMG + 'gui/speed-down.png']: [320, 320],
+  [IMG + 'gui/speed-down-hover.png']: [320, 320],
+  [IMG + 'gui/speed-up.png']: [320, 420],
+  [IMG + 'gui/speed-up-hover.png']: [320, 420],
+  ...Object.fromEntries(
+    ['left-turn', 'right-turn'].flatMap((side) =>
+      ['', '-hover', '-hover2'].map((state) => [`${IMG}gui/${side}${state}.png`, [300, 300] as const]),
+    ),
+  ),
+  [IMG + 'gui/windscreen-wipers.png']: [240, 240],
+  [IMG + 'gui/windscreen-wipers-hover.png']: [240, 240],
+  [IMG + 'gas-level.png']: [200, 128],
+  [IMG + 'sleep-level.png']: [160, 128],
   [IMG + 'tick.png']: [256, 256],
   [IMG + 'cross.png']: [256, 256],
   [IMG + 'hold-phone.png']: [800, 500],

@@ -18,8 +18,6 @@ import { AWARD_ITEM_PX, AWARDS, LICENCE_SIZE } from '../../../src/screens/minipe
 import { CARD_BACK, CARD_PICTURE_PX, cardNames, cardPicture } from '../../../src/screens/memory/cards.ts';
 import { difficultyLevel, LEVEL_BUTTON_SIZE } from '../../../src/screens/puzzle/board.ts';
 import { CAR_H, CAR_W } from '../../../src/screens/schema/legends.ts';
-import { plainButtons } from '../../../src/simulation/core/simulation.ts';
-import { CONTROLS, GAUGE_ICONS } from '../../../src/simulation/ui/dashboard.ts';
 import { PICTURE_SIZES } from '../../../src/simulation/ui/pictureSizes.ts';
 import { buildAll } from '../../../tools/assets/build.ts';
 import { loadFamilies } from '../../../tools/assets/catalogue.ts';
@@ -58,7 +56,6 @@ const FIXED_SIZES: readonly (readonly [string, number, number])[] = [
   ...[...TSHIRTS_BOY, ...PANTS_BOY, ...TSHIRTS_GIRL, ...PANTS_GIRL].map(
     (c) => [AVATAR_DIR + c.iconSrc, CLOTHES_ICON_PX, CLOTHES_ICON_PX] as const,
   ),
-  ...Object.values(GAUGE_ICONS).map((g) => [g.src, ...g.size] as const),
   ...Object.entries(PICTURE_SIZES).map(([p, size]) => [p, ...size] as const),
   // The quiz's awards: the licence cards, and every other picture beside them (clothes, cars, town).
   ...[...byPath.keys()]
@@ -68,13 +65,6 @@ const FIXED_SIZES: readonly (readonly [string, number, number])[] = [
         ? ([p, ...LICENCE_SIZE] as const)
         : ([p, AWARD_ITEM_PX, AWARD_ITEM_PX] as const),
     ),
-  // Every state of a dashboard control (its plain picture and the pressed or lit ones named after it).
-  ...CONTROLS.flatMap(({ button, size }) => {
-    const stem = plainButtons()[button].replace(/\.png$/, '');
-    return [...byPath.keys()]
-      .filter((p) => p === `${stem}.png` || p.startsWith(`${stem}-hover`))
-      .map((p) => [p, ...size] as const);
-  }),
   ['img/simulation/backgrounds/mountains.png', 1000, 225],
   ['img/simulation/backgrounds/mountains_rain.png', 1000, 225],
 ];
