@@ -2,6 +2,7 @@
 // speed law needs, the score, the judging of the child, the traffic's births and drivers, the
 // tutorial's steps. The context holds one record of these, made by the game's rule installer and
 // handed in when the context is created; nothing fills it by being imported.
+import type { RuleFamily } from '../../db/logbook.ts';
 import type { Car } from './car.ts';
 import type { Simulation } from './simulation.ts';
 import type {
@@ -31,8 +32,8 @@ export interface SimulationRules {
   frontCarCrossing(pedestrian: Pedestrian): boolean;
   /** The nearest car on each approach of an intersection, for its officer. */
   getNearestCars(sim: Simulation, intersection: PlacedIntersection): ApproachTable;
-  /** Points earned, with the reason shown on the dashboard. */
-  addScore(sim: Simulation, points: number, reason: string): void;
+  /** Points earned, with the reason shown on the dashboard and the family of the rule kept. */
+  addScore(sim: Simulation, points: number, reason: string, family?: RuleFamily): void;
   /** The per-tick bookkeeping after the player has moved: distance, fuel, fatigue, collecting. */
   updateLevels(sim: Simulation): void;
   /** Judges the child's driving each tick outside the tutorial. */

@@ -6,6 +6,7 @@ import type { GameAudio } from './audio.ts';
 import type { Car, ManoeuvrePoint } from './car.ts';
 import { GUI_FOLDER } from './car.ts';
 import { createPlayerSaves, type PlayerSaves } from './playerSaves.ts';
+import { createRuleTally, type RuleTally } from './ruleTally.ts';
 import type { SimulationPorts } from './ports.ts';
 import type { RaindropBox, WindscreenBox, WiperBlades } from './presentation.ts';
 import type { SimulationRules } from './rules.ts';
@@ -121,6 +122,8 @@ export class Simulation {
   sleepLevel = 1;
   dispSleepLevel = 1;
   objectsCollected: string[] = [];
+  /** This drive's count of the rules met, kept and warned about, for the logbook. */
+  ruleTally: RuleTally = createRuleTally(0);
   nbPicked = 0;
   iaCtn = 0; // px
   lastObjDist = 0; // px

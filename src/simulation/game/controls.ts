@@ -199,7 +199,7 @@ export function moveCar(sim: Simulation, car: Car): void {
       car.stoppedSince += DT;
       if (car.stoppedSince >= STOP_TIME_S - TIME_EPSILON && !car.stopped) {
         car.stopped = true;
-        if (car === sim.player) sim.rules.addScore(sim, 100, SITUATION_REASONS.stop);
+        if (car === sim.player) sim.rules.addScore(sim, 100, SITUATION_REASONS.stop, 'stopSigns');
       }
     }
   } else {

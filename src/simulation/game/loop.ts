@@ -4,6 +4,7 @@
 // before headings, headings before positions, positions before the road grows, the model before
 // the drawing.
 import { launchUpdate } from '../core/clock.ts';
+import { createRuleTally } from '../core/ruleTally.ts';
 import {
   drawBackground,
   drawCanvas,
@@ -38,6 +39,7 @@ export function initParams(sim: Simulation): void {
   sim.sleepLevel = saved.sleep;
   sim.dispSleepLevel = saved.sleep;
   sim.objectsCollected = saved.objects;
+  sim.ruleTally = createRuleTally(saved.dist);
   sim.nbPicked = 0;
   sim.iaCtn = 0;
   sim.lastObjDist = 0;

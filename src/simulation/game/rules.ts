@@ -8,6 +8,7 @@ import { onObjectCollected } from '../rules/collection.ts';
 import { updateLevels } from '../rules/levels.ts';
 import { addScore, updateGUI } from '../rules/score.ts';
 import { onLightColourChange, rewardStopAtLevelCrossing } from '../rules/stopRewards.ts';
+import { watchRuleFamilies } from '../rules/ruleCounting.ts';
 import { endStrandedSituations } from '../rules/situations.ts';
 import { goToParking, goToStation } from '../rules/station.ts';
 import { initTutorial, nextTutoStep, updateTutorial } from '../rules/tutorial.ts';
@@ -24,6 +25,11 @@ const stopAhead = (_sim: Simulation, car: Car) => nextStop(car);
 const gapAheadOfBus = (_sim: Simulation, bus: Bus): number | undefined => nextCar(bus, false)?.dist;
 // The fire truck overtakes the cars ahead of it on its road.
 const carNextToTruck = (_sim: Simulation, truck: RoadUser, behind: boolean) => nextCar(truck, behind);
+// What the judge meets, keeps and warns about is counted after it, family by family.
+const judgeAndCount = (sim: Simulation): void => {
+  checkPlayerIntentions(sim);
+  watchRuleFamilies(sim);
+};
 // The computer-driven cars have the speed law of every car, then their driver.
 const driveTraffic = (sim: Simulation): void => moveAIs(sim, moveCar);
 
@@ -37,7 +43,7 @@ export function installRules(): SimulationRules {
     getNearestCars,
     addScore,
     updateLevels,
-    checkPlayerIntentions,
+    checkPlayerIntentions: judgeAndCount,
     endSituations: endStrandedSituations,
     goToStation,
     goToParking,

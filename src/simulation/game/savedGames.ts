@@ -1,8 +1,10 @@
 // The child's progress in the simulation, one record per avatar name in the list stored under
-// "simulation.saves": read when the screen opens, written when a game ends or the app goes away.
+// "simulation.saves": read when the screen opens, written when a game ends or the app goes away,
+// with the drive's rule counts into the avatar's logbook beside it.
 import { createPlayerSaves, type PlayerSaves } from '../core/playerSaves.ts';
 import type { Simulation } from '../core/simulation.ts';
-import { MAX_GAS_LEVEL, MIN_GAS_LEVEL, MIN_SLEEP_LEVEL } from '../core/units.ts';
+import { M_PER_PX, MAX_GAS_LEVEL, MIN_GAS_LEVEL, MIN_SLEEP_LEVEL } from '../core/units.ts';
+import { RULE_FAMILIES, writeDrive } from '../../db/logbook.ts';
 
 export const SAVES_KEY = 'simulation.saves';
 
@@ -57,4 +59,14 @@ export function saveCurrentData(sim: Simulation): void {
   record.tutorial = sim.tutorial;
   record.objects = sim.objectsCollected;
   sim.saves.setJSON(SAVES_KEY, sim.gameSaves);
+  writeLogbook(sim);
+}
+
+/** The drive's rule counts into the avatar's logbook, once it has met a rule (the tutorial counts
+ *  nothing); every later save of the same game replaces what the first one wrote. */
+function writeLogbook(sim: Simulation): void {
+  const tally = sim.ruleTally;
+  if (!tally.written && RULE_FAMILIES.every((family) => tally.counts[family].met === 0)) return;
+  const km = ((sim.totalDist - tally.startDist) * M_PER_PX) / 1000;
+  tally.written = writeDrive(sim.saves, sim.pseudo, { counts: tally.counts, km }, tally.written);
 }

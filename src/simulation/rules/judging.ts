@@ -30,7 +30,7 @@ import { tiltsTowards } from './driverState.ts';
 import { removeScore } from './score.ts';
 import { situationChecks, situationManoeuvres, situationRewards } from './situations.ts';
 import { clearRisingHighlight } from './station.ts';
-import { warnPlayer } from './warnings.ts';
+import { warnAbout, warnPlayer } from './warnings.ts';
 
 export { isPlayerStopping, isTurnSignalEnabled } from './driverState.ts';
 
@@ -124,7 +124,7 @@ export function checkSafeSpeed(gap: number, speed: number): { ok: boolean; safeS
  *  the entry itself still happens. True when it warned. */
 export function checkZoneTurnSignal(sim: Simulation): boolean {
   if (sim.player?.turnSignal === 1) return false;
-  warnPlayer(sim, getTurnSignalMsg(sim), () => {
+  warnAbout(sim, 'turnSignals', getTurnSignalMsg(sim), () => {
     enableTurn(sim, 1);
     punishForTurnSignal(sim);
   });
@@ -193,7 +193,7 @@ function checkStop(sim: Simulation, car: Car, tile: PlacedTile, stop: Stop): boo
     return true;
   }
   if (zone === 'exiting' && stop.low(sim)) {
-    warnPlayer(sim, stop.warning, () => {
+    warnAbout(sim, 'fuelRest', stop.warning, () => {
       car.speed = 0;
       car.desiredSpeed = 0;
       putPauseUntil(sim, tiltsTowards(sim, 1));
@@ -231,7 +231,7 @@ function checkSignalOnPath(sim: Simulation, car: Car, c: Side, dx: number): bool
     lapseSignal(sim, dx);
     return false;
   }
-  warnPlayer(sim, JUDGE_WARNINGS.signalGoingStraight, () => disableTurn(sim, true));
+  warnAbout(sim, 'turnSignals', JUDGE_WARNINGS.signalGoingStraight, () => disableTurn(sim, true));
   return true;
 }
 
@@ -257,7 +257,7 @@ function checkIntention(sim: Simulation, car: Car, c: Side, dx: number): boolean
       storeCurrentPos(car);
       sim.rightTurn = true;
       if (car.turnSignal !== 0 && car.turnSignal !== c) {
-        warnPlayer(sim, getTurnSignalMsg(sim), () => {
+        warnAbout(sim, 'turnSignals', getTurnSignalMsg(sim), () => {
           car.omegaInc = c;
           enableTurn(sim, c);
           punishForTurnSignal(sim);
@@ -342,7 +342,7 @@ function choseBranch(sim: Simulation, car: Car, dx: number, judged = true): bool
       choseOption(sim, tilted.node);
       onTurnSignalJustified(sim);
       if (judged && car.turnSignal !== side) {
-        warnPlayer(sim, getTurnSignalMsg(sim), () => {
+        warnAbout(sim, 'turnSignals', getTurnSignalMsg(sim), () => {
           enableTurn(sim, side);
           punishForTurnSignal(sim);
         });
@@ -369,7 +369,7 @@ function checkSafeDistance(sim: Simulation, car: Car): boolean {
   const { ok, safeSpeed } = checkSafeSpeed(front.dist, car.speed);
   if (ok) return false;
   const frontCar = front.car;
-  warnPlayer(sim, JUDGE_WARNINGS.tooClose, () => {
+  warnAbout(sim, 'safeDistance', JUDGE_WARNINGS.tooClose, () => {
     car.speed = 0;
     car.setFloorSpeed(Math.min(frontCar.speed, safeSpeed));
     removeScore(sim, PENALTY, JUDGE_REASONS.distance);
@@ -385,7 +385,7 @@ function checkBendSpeed(sim: Simulation, car: Car): boolean {
   const along = straightLineDist(car, car.aim, getObjectDir(car.origin.theta));
   const limit = along > BEND_NEAR_PX ? BEND_FAR_KMH : BEND_NEAR_KMH;
   if (round(pxSToKmH(car.speed)) <= limit) return false;
-  warnPlayer(sim, JUDGE_WARNINGS.bendTooFast, () => {
+  warnAbout(sim, 'bends', JUDGE_WARNINGS.bendTooFast, () => {
     car.speed = BEND_SLOWED;
     car.desiredSpeed = BEND_SLOWED;
     setAiMode(sim);
@@ -398,7 +398,7 @@ function checkBendSpeed(sim: Simulation, car: Car): boolean {
 function checkSpeedLimit(sim: Simulation, car: Car): boolean {
   if (round(pxSToKmH(car.speed)) <= SPEED_LIMIT_KMH) return false;
   sim.rules.updateGUI(sim);
-  warnPlayer(sim, JUDGE_WARNINGS.speeding, () => {
+  warnAbout(sim, 'speedLimit', JUDGE_WARNINGS.speeding, () => {
     removeScore(sim, PENALTY, JUDGE_REASONS.speeding);
     car.speed = kmHToPxS(SPEED_LIMIT_KMH);
     car.desiredSpeed = kmHToPxS(SPEED_LIMIT_KMH);

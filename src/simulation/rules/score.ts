@@ -3,6 +3,8 @@
 // only through `addScore` and `removeScore`; the score never goes below 0.
 import { playAudio } from '../core/audio.ts';
 import type { Simulation } from '../core/simulation.ts';
+import type { RuleFamily } from '../../db/logbook.ts';
+import { countReward } from './ruleCounting.ts';
 import { DT, DT_MS, round } from '../core/units.ts';
 import { rotateWipe } from './wipers.ts';
 
@@ -14,8 +16,9 @@ export const BADGE_FLIGHT_MS = 800;
 /** Each display step takes this share of what remains to count: rest · DT / 2, a fortieth. */
 const COUNT_DIVISOR = round(2 / DT);
 
-/** Points earned, with "well_done.mp3". */
-export function addScore(sim: Simulation, points: number, reason: string): void {
+/** Points earned, with "well_done.mp3"; a reward for keeping a rule names its family for the logbook. */
+export function addScore(sim: Simulation, points: number, reason: string, family?: RuleFamily): void {
+  if (family) countReward(sim, family);
   changeScore(sim, points, reason);
   playAudio(sim, 'well_done.mp3');
 }

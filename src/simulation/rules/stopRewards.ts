@@ -52,7 +52,7 @@ export function rewardStopAtLights(
   const d = aheadOnRoad(player, centre, light.dir);
   if (d === undefined || d < 0 || d >= LIGHTS_REWARD_DIST) return;
   sim.lightScore = false;
-  if (colour === STATE_GREEN) addScore(sim, STOP_REWARD, LIGHTS_REASON);
+  if (colour === STATE_GREEN) addScore(sim, STOP_REWARD, LIGHTS_REASON, 'trafficLights');
 }
 
 /** A level crossing has reopened after its train: waiting before it earns the reward, once. */
@@ -62,7 +62,7 @@ export function rewardStopAtLevelCrossing(sim: Simulation, barriers: Barriers): 
   const d = aheadOnRoad(player, barriers.crossing, getCarDir(player));
   if (d === undefined || d < MIN_LEVEL_DIST || d >= LEVEL_CROSSING_REWARD_DIST) return;
   sim.trainScore = false;
-  addScore(sim, STOP_REWARD, LEVEL_CROSSING_REASON);
+  addScore(sim, STOP_REWARD, LEVEL_CROSSING_REASON, 'levelCrossings');
 }
 
 /** A light has changed colour: the reward of its intersection, if the child waited there. */

@@ -4,6 +4,8 @@
 import { playAudio } from '../core/audio.ts';
 import { putPause, startAgain } from '../core/clock.ts';
 import type { Simulation } from '../core/simulation.ts';
+import type { RuleFamily } from '../../db/logbook.ts';
+import { countWarning } from './ruleCounting.ts';
 
 /**
  * The game stops behind a warning; `action` runs when the child closes it. A pedal held at that
@@ -23,4 +25,10 @@ export function warnPlayer(sim: Simulation, message: string, action?: () => void
     if (!sim.pause) startAgain(sim);
   });
   playAudio(sim, 'warning.mp3');
+}
+
+/** A warning about a rule of the family, counted for the logbook. */
+export function warnAbout(sim: Simulation, family: RuleFamily, message: string, action?: () => void): void {
+  countWarning(sim, family);
+  warnPlayer(sim, message, action);
 }

@@ -14,7 +14,7 @@ import { ACCIDENT_ENDY, ACCIDENT_OFFSETY, ACCIDENT_SHIFTX, ACCIDENT_SHIFTY } fro
 import { setShiftAim } from '../../traffic/steering.ts';
 import { onTurnSignalJustified, tiltsTowards } from '../driverState.ts';
 import { addScore, removeScore } from '../score.ts';
-import { warnPlayer } from '../warnings.ts';
+import { warnAbout } from '../warnings.ts';
 import { isMovingBack, PENALTY, roundedKmH } from './shared.ts';
 import { SITUATION_REASONS as REASONS, SITUATION_WARNINGS as WARNINGS } from './texts.ts';
 
@@ -58,7 +58,7 @@ export function accidentManoeuvre(sim: Simulation, car: Car): boolean {
     else if (a < -MOVE_BACK_PAST && car.omegaInc === 1) {
       if (sim.accidentScore) {
         sim.accidentScore = false;
-        addScore(sim, PASSING_REWARD, REASONS.passAccident);
+        addScore(sim, PASSING_REWARD, REASONS.passAccident, 'accident');
       }
       moveBack(sim, car);
     }
@@ -72,7 +72,7 @@ export function accidentManoeuvre(sim: Simulation, car: Car): boolean {
   // than the smallest look-ahead (a child who pulls out late is still a few px from it).
   car.setShift(ACCIDENT_SHIFTX, Math.max(a - ACCIDENT_OFFSETY, ACCIDENT_SHIFTY));
   if (car.turnSignal !== 1) return false;
-  warnPlayer(sim, WARNINGS.wrongSignal, () => enableLeftTurn(sim));
+  warnAbout(sim, 'accident', WARNINGS.wrongSignal, () => enableLeftTurn(sim));
   return true;
 }
 
@@ -86,14 +86,14 @@ export function accidentChecks(sim: Simulation, car: Car): boolean {
   if (a === undefined || isMovingBack(car)) return false;
   if (car.shiftAim) {
     if (a < -FORCED_BACK_PAST) {
-      warnPlayer(sim, WARNINGS.accidentMoveBack, () => {
+      warnAbout(sim, 'accident', WARNINGS.accidentMoveBack, () => {
         sim.accidentScore = false;
         putPauseUntil(sim, tiltsTowards(sim, 1));
       });
       return true;
     }
     if (a >= SLOW_WITHIN || roundedKmH(car.speed) <= PASSING_KMH) return false;
-    warnPlayer(sim, WARNINGS.accidentSlowDown, () => {
+    warnAbout(sim, 'accident', WARNINGS.accidentSlowDown, () => {
       if (sim.accidentScore) {
         sim.accidentScore = false;
         removeScore(sim, PENALTY, REASONS.accidentSlowDown);
@@ -110,7 +110,7 @@ export function accidentChecks(sim: Simulation, car: Car): boolean {
     return false;
   }
   if (a >= TOO_NEAR) return false;
-  warnPlayer(sim, WARNINGS.accidentPullOut, () => {
+  warnAbout(sim, 'accident', WARNINGS.accidentPullOut, () => {
     sim.accidentScore = false;
     putPauseUntil(sim, tiltsTowards(sim, -1), () => {
       if (car.desiredSpeed === 0) return;

@@ -8,7 +8,7 @@ import { straightLineDist } from '../../core/units.ts';
 import type { Bus } from '../../world/actors.ts';
 import { checkSafeSpeed, isPlayerStopping } from '../driverState.ts';
 import { addScore, removeScore } from '../score.ts';
-import { warnPlayer } from '../warnings.ts';
+import { warnAbout } from '../warnings.ts';
 import { halt, PENALTY } from './shared.ts';
 import { SITUATION_REASONS as REASONS, SITUATION_WARNINGS as WARNINGS } from './texts.ts';
 
@@ -28,7 +28,7 @@ export function busCheck(sim: Simulation, car: Car): boolean {
   const { ok, safeSpeed } = checkSafeSpeed(g, car.speed);
   if (ok) return false;
   if (bus.engaged)
-    warnPlayer(sim, WARNINGS.busTooClose, () => {
+    warnAbout(sim, 'buses', WARNINGS.busTooClose, () => {
       car.speed = 0;
       car.setFloorSpeed(safeSpeed);
       if (sim.busUnScore) {
@@ -37,7 +37,7 @@ export function busCheck(sim: Simulation, car: Car): boolean {
       }
     });
   else
-    warnPlayer(sim, WARNINGS.busLeaving, () => {
+    warnAbout(sim, 'buses', WARNINGS.busLeaving, () => {
       halt(car);
       if (sim.busScore) {
         sim.busScore = false;
@@ -57,5 +57,6 @@ export function busReward(sim: Simulation, car: Car): void {
   if (!bus.engaged || !sim.busScore) return;
   sim.busScore = false;
   const g = busAhead(car, bus);
-  if (isPlayerStopping(sim) && g > 0 && g < WAITING_WITHIN) addScore(sim, WAITING_REWARD, REASONS.bus);
+  if (isPlayerStopping(sim) && g > 0 && g < WAITING_WITHIN)
+    addScore(sim, WAITING_REWARD, REASONS.bus, 'buses');
 }

@@ -8,7 +8,7 @@ import type { Simulation } from '../../core/simulation.ts';
 import { nearestPedestrian, nextLevelCross, type CrosswalkRecord } from '../../traffic/queries.ts';
 import { isPlayerStopping } from '../driverState.ts';
 import { addScore, removeScore } from '../score.ts';
-import { warnPlayer } from '../warnings.ts';
+import { warnAbout } from '../warnings.ts';
 import { halt, PENALTY } from './shared.ts';
 import { SITUATION_REASONS as REASONS, SITUATION_WARNINGS as WARNINGS } from './texts.ts';
 
@@ -37,7 +37,7 @@ export function crosswalkCheck(
   if (crossing.dist < MIN_CROSSING_DIST || crossing.dist - dx >= MIN_CROSSING_DIST) return false;
   const pedestrian = nearestPedestrian(car, crossing);
   if (!pedestrian || pedestrian.time >= PEDESTRIAN_TOO_NEAR_S) return false;
-  warnPlayer(sim, WARNINGS.pedestrian, () => {
+  warnAbout(sim, 'crosswalks', WARNINGS.pedestrian, () => {
     halt(car);
     if (sim.pedestrianScore) {
       sim.pedestrianScore = false;
@@ -60,7 +60,7 @@ export function crosswalkReward(
   if (nearestPedestrian(car, crossing)) sim.gaveWay = true;
   else if (sim.gaveWay) {
     sim.pedestrianScore = false;
-    addScore(sim, WAITING_REWARD, REASONS.pedestrians);
+    addScore(sim, WAITING_REWARD, REASONS.pedestrians, 'crosswalks');
   }
 }
 
@@ -74,7 +74,7 @@ export function levelCrossingCheck(sim: Simulation, car: Car, dx: number): boole
   const crossing = record.levelcrossing;
   if (record.dist - dx >= BARRIERS_WITHIN || isOnLevel(car, crossing) || !crossing.barriers?.closed)
     return false;
-  warnPlayer(sim, WARNINGS.barriers, () => {
+  warnAbout(sim, 'levelCrossings', WARNINGS.barriers, () => {
     halt(car);
     if (sim.trainScore) {
       sim.trainScore = false;

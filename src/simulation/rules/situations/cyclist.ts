@@ -11,7 +11,7 @@ import { BIKE_SHIFTX, BIKE_SHIFTY } from '../../traffic/shifts.ts';
 import type { Cyclist } from '../../world/actors.ts';
 import { checkSafeSpeed, onTurnSignalJustified, tiltsTowards } from '../driverState.ts';
 import { addScore, removeScore } from '../score.ts';
-import { warnPlayer } from '../warnings.ts';
+import { warnAbout } from '../warnings.ts';
 import { halt, isMovingBack, PENALTY, roundedKmH } from './shared.ts';
 import { SITUATION_REASONS as REASONS, SITUATION_WARNINGS as WARNINGS } from './texts.ts';
 
@@ -48,7 +48,7 @@ export function cyclistManoeuvre(sim: Simulation, car: Car): boolean {
     finishOvertakeBike(sim);
     if (car.turnSignal !== 1) {
       const text = car.turnSignal === -1 ? WARNINGS.moveBackOtherSignal : WARNINGS.moveBackNoSignal;
-      warnPlayer(sim, text, () => {
+      warnAbout(sim, 'cyclists', text, () => {
         sim.bikeUnScore = false;
         enableRightTurn(sim);
         removeScore(sim, PENALTY, REASONS.signal);
@@ -57,7 +57,7 @@ export function cyclistManoeuvre(sim: Simulation, car: Car): boolean {
     }
     if (sim.bikeUnScore) {
       sim.bikeUnScore = false;
-      addScore(sim, OVERTAKING_REWARD, REASONS.overtakeCyclist);
+      addScore(sim, OVERTAKING_REWARD, REASONS.overtakeCyclist, 'cyclists');
     }
     return false;
   }
@@ -67,7 +67,7 @@ export function cyclistManoeuvre(sim: Simulation, car: Car): boolean {
   car.setShift(BIKE_SHIFTX, BIKE_SHIFTY);
   if (car.turnSignal === -1) return false;
   const text = car.turnSignal === 1 ? WARNINGS.wrongSignal : WARNINGS.overtakeNoSignal;
-  warnPlayer(sim, text, () => {
+  warnAbout(sim, 'cyclists', text, () => {
     sim.bikeUnScore = false;
     enableLeftTurn(sim);
     removeScore(sim, PENALTY, REASONS.signal);
@@ -89,7 +89,7 @@ export function cyclistCheck(sim: Simulation, car: Car, dx: number): boolean {
       return false;
     }
     if (b <= 0 || b >= BESIDE_WITHIN || roundedKmH(car.desiredSpeed) <= PASSING_KMH) return false;
-    warnPlayer(sim, WARNINGS.cyclistSlowDown, () => {
+    warnAbout(sim, 'cyclists', WARNINGS.cyclistSlowDown, () => {
       const passing = kmHToPxS(PASSING_KMH);
       car.speed = Math.min(car.speed, passing);
       car.setFloorSpeed(passing);
@@ -106,7 +106,7 @@ export function cyclistCheck(sim: Simulation, car: Car, dx: number): boolean {
       sim.bikeEndSince += dx;
       return false;
     }
-    warnPlayer(sim, WARNINGS.cyclistMoveBack, () => {
+    warnAbout(sim, 'cyclists', WARNINGS.cyclistMoveBack, () => {
       sim.bikeUnScore = false;
       finishOvertakeBike(sim);
       putPauseUntil(sim, tiltsTowards(sim, 1));
@@ -123,7 +123,7 @@ export function cyclistCheck(sim: Simulation, car: Car, dx: number): boolean {
   if (b <= 0) return false;
   const { ok, safeSpeed } = checkSafeSpeed(b, car.speed);
   if (ok) return false;
-  warnPlayer(sim, WARNINGS.cyclistPullOut, () => {
+  warnAbout(sim, 'cyclists', WARNINGS.cyclistPullOut, () => {
     halt(car);
     car.setFloorSpeed(Math.min(cyclist.speed, safeSpeed));
     sim.bikeUnScore = false;

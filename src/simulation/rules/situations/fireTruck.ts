@@ -11,7 +11,7 @@ import { TRUCK_SHIFTX, TRUCK_SHIFTY } from '../../traffic/shifts.ts';
 import type { Truck } from '../../world/fireTruck.ts';
 import { onTurnSignalJustified, tiltsTowards } from '../driverState.ts';
 import { addScore } from '../score.ts';
-import { warnPlayer } from '../warnings.ts';
+import { warnAbout } from '../warnings.ts';
 import { isMovingBack } from './shared.ts';
 import { SITUATION_REASONS as REASONS, SITUATION_WARNINGS as WARNINGS } from './texts.ts';
 
@@ -33,7 +33,7 @@ export function truckManoeuvre(sim: Simulation, car: Car): boolean {
     if (isMovingBack(car) || e >= 0) return false;
     if (sim.truckScore) {
       sim.truckScore = false;
-      addScore(sim, MAKING_WAY_REWARD, REASONS.fireTruck);
+      addScore(sim, MAKING_WAY_REWARD, REASONS.fireTruck, 'fireTruck');
     }
     if (car.omegaInc === -1) car.stopShifting();
     return false;
@@ -43,7 +43,7 @@ export function truckManoeuvre(sim: Simulation, car: Car): boolean {
   if (car.omegaInc !== 1) return false;
   car.setShift(TRUCK_SHIFTX, TRUCK_SHIFTY);
   if (car.turnSignal !== -1) return false;
-  warnPlayer(sim, WARNINGS.wrongSignal, () => enableRightTurn(sim));
+  warnAbout(sim, 'fireTruck', WARNINGS.wrongSignal, () => enableRightTurn(sim));
   return true;
 }
 
@@ -64,6 +64,6 @@ export function truckCheck(sim: Simulation, car: Car): boolean {
   }
   if (truck.passingCar !== car || e <= 0) return false;
   sim.truckScore = false;
-  warnPlayer(sim, WARNINGS.truckMakeWay, () => putPauseUntil(sim, tiltsTowards(sim, 1)));
+  warnAbout(sim, 'fireTruck', WARNINGS.truckMakeWay, () => putPauseUntil(sim, tiltsTowards(sim, 1)));
   return true;
 }

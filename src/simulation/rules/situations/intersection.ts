@@ -10,7 +10,7 @@ import { hasPriority } from '../../traffic/priority.ts';
 import { hasStop, isEngaged, nextIntersection } from '../../traffic/queries.ts';
 import { ARMS_CROSSED, STATE_GREEN, STATE_RED } from '../../world/actors.ts';
 import { addScore, removeScore } from '../score.ts';
-import { warnPlayer } from '../warnings.ts';
+import { warnAbout } from '../warnings.ts';
 import { halt, PENALTY } from './shared.ts';
 import { SITUATION_REASONS as REASONS, SITUATION_WARNINGS as WARNINGS } from './texts.ts';
 
@@ -33,13 +33,13 @@ export function intersectionCheck(sim: Simulation, car: Car, dx: number): boolea
   if (isEngaged(car, intersection)) {
     if (officer && sim.agentScore && officer.getState() !== ARMS_CROSSED) {
       sim.agentScore = false;
-      addScore(sim, OFFICER_REWARD, REASONS.officer);
+      addScore(sim, OFFICER_REWARD, REASONS.officer, 'priority');
     }
     return false;
   }
   if (straightLineDist(car, intersection, record.dir) - dx > MIN_ENGAGE_DIST) return false;
   if (hasStop(record) && !car.stopped) {
-    warnPlayer(sim, WARNINGS.stop, () => {
+    warnAbout(sim, 'stopSigns', WARNINGS.stop, () => {
       halt(car);
       car.stopped = true;
       removeScore(sim, PENALTY, REASONS.stop);
@@ -51,7 +51,7 @@ export function intersectionCheck(sim: Simulation, car: Car, dx: number): boolea
   // what holds the car back is another car, and the child is told about priority.
   const colour = intersection.lights?.list[record.dir]?.getState();
   if (colour !== undefined && colour !== STATE_GREEN)
-    warnPlayer(sim, colour === STATE_RED ? WARNINGS.redLight : WARNINGS.orangeLight, () => {
+    warnAbout(sim, 'trafficLights', colour === STATE_RED ? WARNINGS.redLight : WARNINGS.orangeLight, () => {
       halt(car);
       sim.lightScore = false;
       if (sim.lightUnScore) {
@@ -60,7 +60,7 @@ export function intersectionCheck(sim: Simulation, car: Car, dx: number): boolea
       }
     });
   else if (officer && !officer.profile && officer.getState() === ARMS_CROSSED)
-    warnPlayer(sim, WARNINGS.officer, () => {
+    warnAbout(sim, 'priority', WARNINGS.officer, () => {
       halt(car);
       if (sim.agentScore) {
         sim.agentScore = false;
@@ -68,7 +68,7 @@ export function intersectionCheck(sim: Simulation, car: Car, dx: number): boolea
       }
     });
   else
-    warnPlayer(sim, WARNINGS.priority, () => {
+    warnAbout(sim, 'priority', WARNINGS.priority, () => {
       halt(car);
       if (sim.priorityScore) {
         sim.priorityScore = false;
