@@ -11,6 +11,7 @@ export const PAGES = [
   'schema',
   'settings',
   'statistics',
+  'logbook',
 ] as const;
 
 export type PageName = (typeof PAGES)[number];

@@ -19,3 +19,10 @@ export const GAMES: Readonly<Record<GameName, GameInfo>> = {
 };
 
 export const GAME_NAMES: readonly GameName[] = ['memory', 'puzzle', 'schema'];
+
+/** The names of the games as their tiles write them, for titles, alt texts and the logbook. */
+export const GAME_TITLES: Readonly<Record<GameName, string>> = {
+  memory: 'Memory',
+  puzzle: 'Taquin',
+  schema: 'Schéma de la voiture',
+};

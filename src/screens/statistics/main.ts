@@ -5,7 +5,7 @@ import { byId } from '../../app/dom.ts';
 import { fadeInApp } from '../../app/frame.ts';
 import { records, startScreen } from '../../app/main.ts';
 import { hidePanel, oneChangeAtATime, showPanel } from '../../app/panels.ts';
-import { GAME_NAMES, GAMES, type GameName } from '../../db/games.ts';
+import { GAME_NAMES, GAME_TITLES, GAMES, type GameName } from '../../db/games.ts';
 import {
   CLEAR_CONFIRM_TEXT,
   DATE_HEADING,
@@ -19,13 +19,6 @@ import {
   scoreText,
 } from './rankings.ts';
 import './statistics.css';
-
-/** The names of the games as their tiles write them, for the panel titles and the tiles' alt text. */
-const GAME_TITLES: Readonly<Record<GameName, string>> = {
-  memory: 'Memory',
-  puzzle: 'Taquin',
-  schema: 'Schéma de la voiture',
-};
 
 const isGameName = (name: string | undefined): name is GameName =>
   (GAME_NAMES as readonly (string | undefined)[]).includes(name);
