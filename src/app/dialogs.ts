@@ -2,6 +2,7 @@
 // rich body and buttons of the caller's choice, all on native <dialog>; each reports its closing.
 // The body scrolls inside the dialog and the buttons stay in view, whatever the screen's height.
 import { onBackButtonOnce } from './platform/backButton.ts';
+import { readAloud, type Reading } from './readAloud.ts';
 
 export interface DialogButton<T> {
   label: string;
@@ -89,11 +90,13 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   const closed = new Promise<T>((resolve) => (settle = resolve));
   let done = false;
   let dropBack = (): void => undefined;
+  let reading: Reading = () => undefined; // Bixo reads the message aloud, if asked, until it closes
   const close = (value: T): void => {
     if (done) return;
     done = true;
     dropBack();
     inFront.delete(dialog);
+    reading();
     if (dialog.open) dialog.close();
     dialog.remove();
     settle(value);
@@ -113,6 +116,7 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   });
   document.body.append(dialog);
   dialog.showModal();
+  reading = readAloud([options.title ?? '', body.innerText].join(' '));
   if (options.closeOnBack)
     dropBack = onBackButtonOnce(() => {
       dropBack = () => undefined; // the back press has used its history step already

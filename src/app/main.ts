@@ -9,7 +9,9 @@ import { browserRandom, type Random } from './platform/random.ts';
 import { onDeviceReady } from './platform/ready.ts';
 import { askPersistentStorage, browserTextStore } from './platform/storage.ts';
 import { browserTimers, holdableTimers } from './platform/timers.ts';
-import { configureSound, releaseAllSounds } from './sound.ts';
+import { configureSound, releaseAllSounds, screenSoundFamily, SOUND_FAMILIES } from './sound.ts';
+import { configureReadAloud } from './readAloud.ts';
+import { browserSpeech } from './platform/speech.ts';
 import { registerServiceWorker } from './serviceWorker.ts';
 import { tellNotKept } from './storageNotice.ts';
 import { mountRotateHint } from './rotateHint.ts';
@@ -20,14 +22,15 @@ export const saves = new Saves(browserTextStore(), tellNotKept);
 /** The page's clocks and timed steps: they stand still while the screen asks to be turned. */
 export const timers = holdableTimers(browserTimers);
 export const random: Random = browserRandom();
+/** The device's speech, for Bixo reading his messages aloud. */
+export const speech = browserSpeech();
 /** The mini-games' records on this page's store and clock. */
 export const records = bindRecords(saves, () => timers.now());
 
 /** Values the app relies on before the child's first choices. */
 export function applyDefaults(store: Saves): void {
   store.setDefault('avatar.gender', GENDER_DEFAULT);
-  for (const family of ['minipermis', 'simulation', 'minigames'])
-    store.setDefault(`settings.sound.${family}`, SOUND_SETTING_DEFAULT);
+  for (const family of SOUND_FAMILIES) store.setDefault(`settings.sound.${family}`, SOUND_SETTING_DEFAULT);
 }
 
 /** Runs the screen's start once the page is ready, with the shell in place. */
@@ -40,6 +43,13 @@ export function startScreen(start: () => void): void {
       timers: browserTimers, // fades and the soundtrack's start are not game clocks
       saves,
       lifecycle: browserLifecycle,
+    });
+    configureReadAloud({
+      speech,
+      saves,
+      lifecycle: browserLifecycle,
+      isHidden: () => document.visibilityState === 'hidden',
+      soundFamily: screenSoundFamily,
     });
     browserLifecycle.onUnload(releaseAllSounds);
     browserLifecycle.onResume(resumeAudio);

@@ -6,6 +6,7 @@ import type { MediaPlayer, MediaStatus, OpenMedia } from './platform/media.ts';
 import type { Timers } from './platform/timers.ts';
 
 export type SoundFamily = 'minipermis' | 'minigames' | 'simulation';
+export const SOUND_FAMILIES: readonly SoundFamily[] = ['minipermis', 'simulation', 'minigames'];
 
 export interface SoundPorts {
   /** Undefined where the platform has no media player. */
@@ -26,6 +27,8 @@ interface ScreenSoundState {
   ports: SoundPorts;
   sounds: Sound[];
   soundSettingsOn: boolean | undefined;
+  /** The family whose setting the screen has read. */
+  family: SoundFamily | undefined;
   globalMusicAudio: Sound | undefined;
   musicHandlersRemovers: (() => void)[] | undefined;
 }
@@ -42,6 +45,7 @@ export function configureSound(ports: SoundPorts): void {
     ports,
     sounds: [],
     soundSettingsOn: undefined,
+    family: undefined,
     globalMusicAudio: undefined,
     musicHandlersRemovers: undefined,
   };
@@ -174,10 +178,14 @@ export class Sound {
 /** Reads the family's setting once for the screen; false where there is no media player. */
 export function checkSoundSettings(family: SoundFamily): boolean {
   const current = state();
+  current.family = family;
   if (!current.ports.openMedia) return false;
   current.soundSettingsOn = current.ports.saves.getInt(`settings.sound.${family}`) !== 0;
   return current.soundSettingsOn;
 }
+
+/** The family whose setting the screen follows, once it has read it. */
+export const screenSoundFamily = (): SoundFamily | undefined => screen?.family;
 
 export function isSoundOn(): boolean {
   return state().soundSettingsOn === true;

@@ -470,3 +470,19 @@ export function renderRichText(source: string, doc: Document = document): Docume
   }
   return fragment;
 }
+
+/** A rich text as it is read aloud: its words, a picture by its description, lines run together. */
+export const spokenText = (source: string): string =>
+  parseRichText(source)
+    .map((token) => (token.kind === 'text' ? token.text : token.kind === 'picture' ? token.alt : ' '))
+    .join(' ')
+    .replace(/[ \t\r\n]+/g, ' ') // a no-break space stays
+    .trim();
+
+/** A question and its answers, as Bixo reads them: the question, then each answer as its own sentence. */
+export const spokenQuestion = (question: string, answers: readonly string[]): string =>
+  [question, ...answers]
+    .map(spokenText)
+    .filter((text) => text !== '')
+    .map((text) => (/[.!?…:]$/.test(text) ? text : `${text}.`))
+    .join(' ');

@@ -8,7 +8,8 @@ import { random, saves, startScreen, timers } from '../../app/main.ts';
 import { fadeTo } from '../../app/platform/animate.ts';
 import { checkSoundSettings, playSound, startMinipermisMusic } from '../../app/sound.ts';
 import { PANTS_BOY, PANTS_GIRL, TSHIRTS_BOY, TSHIRTS_GIRL } from '../../db/avatar.ts';
-import { isPictureOnly, renderRichText } from '../../db/questions.ts';
+import { isPictureOnly, renderRichText, spokenQuestion, spokenText } from '../../db/questions.ts';
+import { readAloud, type Reading } from '../../app/readAloud.ts';
 import { drawUserAvatar } from '../avatar/drawAvatar.ts';
 import { AWARD_ITEM_PX, AWARDS, awardGender, awardItems, itemBox, LICENCE_SIZE } from './awards.ts';
 import {
@@ -71,6 +72,8 @@ function start(): void {
 
   // One transition at a time: a second tap during a fade is ignored.
   let busy = false;
+  /** Bixo reading the question and its answers, or the explanation, if the child asked for it. */
+  let reading: Reading = () => undefined;
   const run = (step: () => Promise<void>): void => {
     if (busy) return;
     busy = true;
@@ -178,6 +181,7 @@ function start(): void {
   async function showQuestion(): Promise<void> {
     const view = quiz.showQuestion();
     continueButton.hidden = true;
+    reading();
     await fadeOut(questionView);
     numberLine.textContent = view.numberLine;
     fillQuestionBox(view.question);
@@ -197,6 +201,12 @@ function start(): void {
       easing: 'linear',
     });
     await fadeIn(questionView);
+    reading = readAloud(
+      spokenQuestion(
+        view.question,
+        view.order.map((position) => view.answers[position - 1]!),
+      ),
+    );
   }
 
   async function showAnswer(outcome: AnswerOutcome): Promise<void> {
@@ -205,6 +215,7 @@ function start(): void {
       box.disabled = true;
       box.classList.add('is-inactive');
     }
+    reading();
     await fadeOut(questionView);
     numberLine.textContent = ANSWER_LINE;
     const boxAt = (position: number | undefined): HTMLButtonElement | undefined =>
@@ -216,6 +227,7 @@ function start(): void {
     boxAt(outcome.rightAnswer)?.classList.add('is-right');
     continueButton.hidden = false;
     await fadeIn(questionView);
+    reading = readAloud(spokenText(outcome.explanation));
     continueButton.focus({ preventScroll: true });
   }
 
@@ -263,6 +275,7 @@ function start(): void {
 
   async function endGame(): Promise<void> {
     const result: EndResult = quiz.end();
+    reading();
     void fadeOut(timer);
     await fadeOut(questionView);
     showExpression(result.expression);
@@ -275,6 +288,7 @@ function start(): void {
       awardBox.hidden = true;
     }
     await fadeIn(endView);
+    reading = readAloud(result.award !== undefined ? awardBox.innerText : result.message);
   }
 
   levelButtons.forEach((button, level) =>

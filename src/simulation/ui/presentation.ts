@@ -11,6 +11,7 @@ import type {
   WiperBlades,
 } from '../core/presentation.ts';
 import type { ScreenGeometry } from '../core/screen.ts';
+import { readAloud, type Reading } from '../../app/readAloud.ts';
 import { OBJECT_LABELS } from './menu.ts';
 import { setPictureSize } from './pictureSizes.ts';
 
@@ -87,6 +88,10 @@ export function createBrowserPresentation(
   let phone: { box: HTMLElement; img: HTMLImageElement; text: HTMLElement } | undefined;
   let hint: HTMLElement | undefined;
   let finalMessage: HTMLElement | undefined;
+  // What Bixo is reading of each tutorial text, stopped when it goes.
+  let phoneReading: Reading = () => undefined;
+  let hintReading: Reading = () => undefined;
+  let messageReading: Reading = () => undefined;
   const H = screen.SCREEN_H;
   const W = screen.SCREEN_W;
 
@@ -154,6 +159,7 @@ export function createBrowserPresentation(
         const caption = element('p', 'sim-tutorial-text', box);
         return { box, img, text: caption };
       })();
+      if (phone.text.textContent !== text) phoneReading = readAloud(text);
       phone.text.textContent = text;
       phone.box.getAnimations().forEach((animation) => animation.cancel());
       if (fade) fadeIn(phone.box);
@@ -169,6 +175,7 @@ export function createBrowserPresentation(
         );
     },
     hideTutorialPhone(fade) {
+      phoneReading();
       if (!phone) return;
       if (fade) fadeOutAndRemove(phone.box);
       else phone.box.remove();
@@ -180,6 +187,7 @@ export function createBrowserPresentation(
       if (hint) fadeOutAndRemove(hint);
       hint = element('div', `sim-tutorial-hint sim-tutorial-hint--${target}`, messages);
       element('p', 'sim-tutorial-text', hint).textContent = text;
+      hintReading = readAloud(text);
       for (const arrow of arrows)
         picture(ARROW_PICTURES[arrow], `sim-tutorial-arrow sim-tutorial-arrow--${arrow}`, hint);
       hint.animate([{ opacity: 0 }, { opacity: 1 }], {
@@ -189,6 +197,7 @@ export function createBrowserPresentation(
       });
     },
     hideTutorialHint() {
+      hintReading();
       if (hint) fadeOutAndRemove(hint);
       hint = undefined;
     },
@@ -197,8 +206,10 @@ export function createBrowserPresentation(
       finalMessage = element('div', 'sim-tutorial-message', messages);
       for (const line of lines) element('p', 'sim-tutorial-text', finalMessage).textContent = line;
       fadeIn(finalMessage);
+      messageReading = readAloud(lines.join(' '));
     },
     hideTutorialMessage() {
+      messageReading();
       if (finalMessage) fadeOutAndRemove(finalMessage);
       finalMessage = undefined;
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  spokenQuestion,
   IMG_PATH,
   isPictureOnly,
   parseRichText,
@@ -136,4 +137,14 @@ describe('parseRichText', () => {
     expect(isPictureOnly(`Voici <img src="${IMG_PATH}image2.png" alt="x">`)).toBe(false);
     expect(isPictureOnly('Oui')).toBe(false);
   });
+});
+
+describe('spokenQuestion', () => {
+  it('reads the question, then each answer as a sentence, a picture by its description', () =>
+    expect(
+      spokenQuestion(
+        'Que veut dire ce panneau\u00a0?<br><img src="img/minipermis/questions/image3.png" alt="un panneau stop">',
+        ['Je m&ecirc;me m’arrête', '<img src="img/minipermis/questions/image4.png" alt="un feu vert">', ''],
+      ),
+    ).toBe('Que veut dire ce panneau\u00a0? un panneau stop. Je même m’arrête. un feu vert.'));
 });
