@@ -96,3 +96,54 @@ test('switched on, Bixo reads a message and stops when it closes; switched off h
   await expect(page.locator('dialog[open]')).toBeVisible();
   expect((await said(page)).spoken).toEqual([]);
 });
+
+test('on the quiz he reads the question with its answers, then the explanation once answered', async ({
+  page,
+}) => {
+  await fakeVoices(page, ['fr-FR']);
+  await page.addInitScript(() => localStorage.setItem('settings.readAloud', '1'));
+  await openScreen(page, 'minipermis.html?seed=5');
+  await page.locator('.mp-level[data-level="0"]').click();
+  await expect(page.locator('#start-panel')).toBeVisible();
+  await expect(page.locator('#start-panel')).toHaveCSS('opacity', '1');
+  await page.locator('#start-button').click();
+  await expect(page.locator('#number-line')).toHaveText('Question 1/5');
+  await expect(page.locator('#question-view')).toHaveCSS('opacity', '1');
+  // One utterance a sentence: the question, then each answer in the order shown.
+  const shown = [
+    await page.locator('#question-box .mp-question-text').innerText(),
+    ...(await page.locator('.mp-answer').allInnerTexts()),
+  ].map((text) => text.replace(/\s+/g, ' ').trim());
+  await expect
+    .poll(async () => (await said(page)).spoken.join(' ').replace(/\s+/g, ' '))
+    .toBe(shown.map((text) => (/[.!?…:]$/.test(text) ? text : `${text}.`)).join(' '));
+  const before = await said(page);
+
+  await page.locator('.mp-answer').first().click();
+  await expect(page.locator('#continue-button')).toBeVisible();
+  await expect.poll(async () => (await said(page)).spoken.length).toBeGreaterThan(before.spoken.length);
+  expect((await said(page)).cancels).toBeGreaterThan(before.cancels); // the question stopped first
+});
+
+test('on the driving screen he reads a warning, and stops when the child closes it', async ({ page }) => {
+  await fakeVoices(page, ['fr-FR']);
+  await page.addInitScript(() => localStorage.setItem('settings.readAloud', '1'));
+  await page.clock.install();
+  await page.goto('simulation.html');
+  await page.clock.runFor(600);
+  await page.locator('[data-car="car3.png"]').click();
+  await page.clock.runFor(600);
+  await expect(page.locator('#sim-hud')).toBeVisible();
+  await page.keyboard.down('ArrowUp');
+  for (let i = 0; i < 60 && (await page.locator('dialog[open]').count()) === 0; i++)
+    await page.clock.runFor(100);
+  await page.keyboard.up('ArrowUp');
+  const warning = page.locator('dialog.sim-message-dialog[open]');
+  await expect(warning).toBeVisible();
+  const text = (await warning.locator('.app-dialog__body').innerText()).trim();
+  expect((await said(page)).spoken).toEqual([text]);
+  const cancels = (await said(page)).cancels;
+  await warning.getByRole('button').first().click();
+  await expect(warning).toHaveCount(0);
+  expect((await said(page)).cancels).toBeGreaterThan(cancels);
+});

@@ -8,7 +8,7 @@ import { random, saves, startScreen, timers } from '../../app/main.ts';
 import { fadeTo } from '../../app/platform/animate.ts';
 import { checkSoundSettings, playSound, startMinipermisMusic } from '../../app/sound.ts';
 import { PANTS_BOY, PANTS_GIRL, TSHIRTS_BOY, TSHIRTS_GIRL } from '../../db/avatar.ts';
-import { isPictureOnly, renderRichText, spokenQuestion, spokenText } from '../../db/questions.ts';
+import { isPictureOnly, renderRichText, spokenQuestion } from '../../db/questions.ts';
 import { readAloud, type Reading } from '../../app/readAloud.ts';
 import { drawUserAvatar } from '../avatar/drawAvatar.ts';
 import { AWARD_ITEM_PX, AWARDS, awardGender, awardItems, itemBox, LICENCE_SIZE } from './awards.ts';
@@ -27,6 +27,8 @@ import './minipermis.css';
 const FADE_MS = 400;
 const LOW_TIME_S = 5;
 const QUESTION_LAG_MS = 200;
+/** Bixo names the right answer before reading the explanation. */
+const RIGHT_ANSWER_SPOKEN = 'La bonne réponse';
 
 /**
  * A text as nodes whose hyphenated words ("Co-Pilote", "mini-permis", "sans-faute") never break
@@ -227,7 +229,8 @@ function start(): void {
     boxAt(outcome.rightAnswer)?.classList.add('is-right');
     continueButton.hidden = false;
     await fadeIn(questionView);
-    reading = readAloud(spokenText(outcome.explanation));
+    const right = boxAt(outcome.rightAnswer)?.innerText ?? '';
+    reading = readAloud(spokenQuestion(`${RIGHT_ANSWER_SPOKEN}\u00a0: ${right}`, [outcome.explanation]));
     continueButton.focus({ preventScroll: true });
   }
 
