@@ -9,7 +9,14 @@ import type { Car } from '../core/car.ts';
 import type { OpenSituation } from '../core/ruleTally.ts';
 import type { Simulation } from '../core/simulation.ts';
 import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, mToPx } from '../core/units.ts';
-import { hasStop, nearestCar, nextCrossWalk, nextIntersection, nextLevelCross } from '../traffic/queries.ts';
+import {
+  hasStop,
+  nearestCar,
+  nextCrossWalk,
+  nextIntersection,
+  nextLevelCross,
+  type IntersectionRecord,
+} from '../traffic/queries.ts';
 
 /** The speed limit is met once per stretch of this length, px. */
 const SPEED_STRETCH_PX = mToPx(500);
@@ -23,13 +30,25 @@ const PAST_CROSSWALK_PX = 20;
 /** A warning or a reward that no situation on the road explains. */
 const ON_ITS_OWN = Symbol('on its own');
 
-type Identify = (sim: Simulation, car: Car) => unknown;
+/** What the car has ahead, asked once per tick for the three families an intersection can be. */
+class Ahead {
+  private junctionRecord: IntersectionRecord | null | undefined;
+  constructor(readonly car: Car) {}
+  get junction(): IntersectionRecord | undefined {
+    if (this.junctionRecord === undefined) {
+      const record = nextIntersection(this.car);
+      this.junctionRecord = record && record.dist <= APPROACH_PX ? record : null;
+    }
+    return this.junctionRecord ?? undefined;
+  }
+}
 
-function intersectionOf(car: Car, kind: 'stop' | 'lights' | 'priority'): unknown {
-  const record = nextIntersection(car);
-  if (!record || record.dist > APPROACH_PX) return undefined;
-  const found = hasStop(record) ? 'stop' : record.map.intersection.lights ? 'lights' : 'priority';
-  return found === kind ? record.map : undefined;
+type Identify = (sim: Simulation, ahead: Ahead) => unknown;
+
+function intersectionOf({ junction }: Ahead, kind: 'stop' | 'lights' | 'priority'): unknown {
+  if (!junction) return undefined;
+  const found = hasStop(junction) ? 'stop' : junction.map.intersection.lights ? 'lights' : 'priority';
+  return found === kind ? junction.map : undefined;
 }
 
 /** The turn ahead on the path: a bend or a branch taken, both to be signalled and slowed for. */
@@ -39,22 +58,22 @@ const turnOf = (car: Car): unknown =>
 /** What the situation of each family the car is in now is, or undefined when it is in none. */
 const IDENTIFY: Readonly<Record<RuleFamily, Identify>> = {
   speedLimit: (sim) => Math.floor((sim.totalDist - sim.ruleTally.startDist) / SPEED_STRETCH_PX),
-  safeDistance: (_sim, car) => {
+  safeDistance: (_sim, { car }) => {
     const front = nearestCar(car);
     return front && front.dist < FOLLOWING_PX ? front.car : undefined;
   },
-  bends: (_sim, car) => turnOf(car),
-  turnSignals: (_sim, car) => turnOf(car),
-  stopSigns: (_sim, car) => intersectionOf(car, 'stop'),
-  trafficLights: (_sim, car) => intersectionOf(car, 'lights'),
-  priority: (_sim, car) => intersectionOf(car, 'priority'),
-  crosswalks: (_sim, car) => {
+  bends: (_sim, { car }) => turnOf(car),
+  turnSignals: (_sim, { car }) => turnOf(car),
+  stopSigns: (_sim, ahead) => intersectionOf(ahead, 'stop'),
+  trafficLights: (_sim, ahead) => intersectionOf(ahead, 'lights'),
+  priority: (_sim, ahead) => intersectionOf(ahead, 'priority'),
+  crosswalks: (_sim, { car }) => {
     const record = nextCrossWalk(car);
     return record && record.dist > -PAST_CROSSWALK_PX && record.dist < APPROACH_PX
       ? record.crosswalk
       : undefined;
   },
-  levelCrossings: (_sim, car) => {
+  levelCrossings: (_sim, { car }) => {
     const record = nextLevelCross(car);
     return record && record.dist < APPROACH_PX ? record.levelcrossing : undefined;
   },
@@ -80,7 +99,7 @@ function open(sim: Simulation, family: RuleFamily, id: unknown): OpenSituation {
 
 /** The family's situation now, opened if the car has just come upon it (or on its own). */
 function current(sim: Simulation, family: RuleFamily, car: Car): OpenSituation {
-  const id = IDENTIFY[family](sim, car) ?? ON_ITS_OWN;
+  const id = IDENTIFY[family](sim, new Ahead(car)) ?? ON_ITS_OWN;
   const situation = sim.ruleTally.open.get(family);
   if (situation?.id === id) return situation;
   if (situation) close(sim, family, situation);
@@ -91,8 +110,9 @@ function current(sim: Simulation, family: RuleFamily, car: Car): OpenSituation {
 export function watchRuleFamilies(sim: Simulation): void {
   const car = sim.player;
   if (!car || sim.tutorial) return;
+  const ahead = new Ahead(car);
   for (const family of RULE_FAMILIES) {
-    const id = IDENTIFY[family](sim, car);
+    const id = IDENTIFY[family](sim, ahead);
     const situation = sim.ruleTally.open.get(family);
     if (situation?.id === id) continue;
     if (situation) close(sim, family, situation);
