@@ -117,11 +117,11 @@ export interface ChartModel {
   readonly summary: string;
 }
 
-/** A round top for the scale: 1, 2, 5 or 10 times a power of ten, at least 4. */
+/** A round top for the scale, at least 4, whose half is a whole number too: 4, 6, 8, 10, 20, 40… */
 function niceTop(max: number): number {
   const top = Math.max(max, 4);
   const power = 10 ** Math.floor(Math.log10(top));
-  return [1, 2, 5, 10].map((k) => k * power).find((v) => v >= top)!;
+  return [1, 2, 4, 6, 8, 10].map((k) => k * power).find((v) => v >= top)!;
 }
 
 const kmText = (km: number): string => `${km.toFixed(1).replace('.', ',')}\u00a0km`;

@@ -35,20 +35,21 @@ describe('familiesToPractise', () => {
 });
 
 describe('chartModel', () => {
-  it('scales the bars to a round top, oldest drive first, with a sentence per drive', () => {
+  it('scales the bars to a round top with a whole half, oldest drive first, with a sentence per drive', () => {
     const model = chartModel([
       { n: 4, km: 1.25, kept: 7, warned: 1 },
       { n: 5, km: 0.5, kept: 3, warned: 0 },
     ]);
     const baseline = CHART.height - CHART.bottom;
     const plot = baseline - CHART.top;
-    expect(model.ticks.map((t) => t.value)).toEqual([0, 5, 10]);
+    expect(model.ticks.map((t) => t.value)).toEqual([0, 4, 8]);
     expect(model.bars.map((b) => [b.kind, b.value, b.height])).toEqual([
-      ['kept', 7, 0.7 * plot],
-      ['warned', 1, 0.1 * plot],
-      ['kept', 3, 0.3 * plot],
+      ['kept', 7, (7 / 8) * plot],
+      ['warned', 1, (1 / 8) * plot],
+      ['kept', 3, (3 / 8) * plot],
       ['warned', 0, 0],
     ]);
+    expect(chartModel([{ n: 1, km: 3, kept: 13, warned: 0 }]).ticks.map((t) => t.value)).toEqual([0, 10, 20]);
     expect(model.bars.every((b) => b.y + b.height === baseline)).toBe(true);
     expect(model.bars[2]!.x).toBeGreaterThan(model.bars[1]!.x);
     expect(model.summary).toBe(
