@@ -53,9 +53,12 @@ export function frenchVoice(voices: readonly VoiceLike[]): VoiceLike | undefined
 export const sentencesOf = (text: string): string[] =>
   (text.match(/[^.!?…]+[.!?…]*\s*/g) ?? []).map((part) => part.trim()).filter((part) => part !== '');
 
+/** `mayStart`: the page may start speaking now (browsers refuse it before the first tap, with a
+ *  complaint in the console). */
 export function synthesisSpeech(
   synthesis: SynthesisLike,
   makeUtterance: (text: string) => UtteranceLike,
+  mayStart: () => boolean = () => true,
 ): Speech {
   return {
     hasFrenchVoice: () => frenchVoice(synthesis.getVoices()) !== undefined,
@@ -65,7 +68,7 @@ export function synthesisSpeech(
     },
     speak(text) {
       const voice = frenchVoice(synthesis.getVoices());
-      if (!voice) return;
+      if (!voice || !mayStart()) return;
       synthesis.cancel();
       for (const sentence of sentencesOf(text)) {
         const utterance = makeUtterance(sentence);
@@ -96,6 +99,7 @@ export function browserSpeech(): Speech {
   return synthesisSpeech(
     synthesis as unknown as SynthesisLike, // the DOM's voice type is a subtype of VoiceLike
     (text) => new SpeechSynthesisUtterance(text) as unknown as UtteranceLike,
+    () => navigator.userActivation?.hasBeenActive !== false,
   );
 }
 

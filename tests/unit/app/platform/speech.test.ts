@@ -73,6 +73,20 @@ describe('synthesisSpeech', () => {
     expect(fake.queued.map((u) => u.text)).toEqual(['Bonjour.']);
   });
 
+  it('says nothing before the page may speak (no tap yet)', () => {
+    const queued: UtteranceLike[] = [];
+    const synthesis: SynthesisLike = {
+      getVoices: () => [voice('fr-FR')],
+      speak: (utterance) => void queued.push(utterance),
+      cancel: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    };
+    const utterance = (text: string): UtteranceLike => ({ text, lang: '', rate: 1, pitch: 1, voice: null });
+    synthesisSpeech(synthesis, utterance, () => false).speak('Bonjour.');
+    expect(queued).toEqual([]);
+  });
+
   it.each([
     ['Bonjour', ['Bonjour']],
     ['Tu as gagné\u00a0! Bravo... Encore\u00a0?', ['Tu as gagné\u00a0!', 'Bravo...', 'Encore\u00a0?']],
