@@ -5,7 +5,7 @@ import { expect, openScreen, test } from './fixtures.ts';
 import { openOnPausedClock } from './minigames.helpers.ts';
 
 const NOT_KEPT =
-  "La mémoire de la tablette est pleine\u00a0: ce que tu viens de faire n'a pas pu être gardé.";
+  "La mémoire de la tablette est pleine\u00a0: ce que tu viens de faire n’a pas pu être gardé.";
 
 /** Fills the origin's localStorage to the last character with filler keys (the first one is 1 MiB). */
 const fillStorage = (page: Page): Promise<void> =>

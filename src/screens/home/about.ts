@@ -19,9 +19,9 @@ export const ABOUT_PARAGRAPHS: readonly string[] = [
     `étudiante qui mène «${NBSP}Roule avec Bixo${NBSP}», un programme de prévention routière pour les enfants de 6 à ` +
     `11${NBSP}ans. Dans les écoles primaires, ses membres apprennent aux élèves, par le jeu, à traverser, à ` +
     'rouler à vélo et à voyager en voiture en toute sécurité.',
-  "Avec la simulation de conduite, le mini-permis et les mini-jeux, votre enfant découvre en s'amusant les " +
-    `panneaux, les priorités et les bons réflexes sur la route. Trafiloo fonctionne entièrement sur l'appareil${NBSP}: ` +
-    "il ne demande aucun compte, ne collecte aucune donnée et n'affiche aucune publicité.",
+  "Avec la simulation de conduite, le mini-permis et les mini-jeux, votre enfant découvre en s’amusant les " +
+    `panneaux, les priorités et les bons réflexes sur la route. Trafiloo fonctionne entièrement sur l’appareil${NBSP}: ` +
+    "il ne demande aucun compte, ne collecte aucune donnée et n’affiche aucune publicité.",
 ];
 
 /** The invitation to write, around the address link. */

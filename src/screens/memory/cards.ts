@@ -52,7 +52,7 @@ export const cardPicture = (name: CardName): string => `img/memory/cards/${name}
 export const CARD_LABELS: Readonly<Record<CardName, string>> = {
   airbag: 'Airbag',
   crosswalk: 'Passage piéton',
-  'fire-terminal': "Borne d'incendie",
+  'fire-terminal': "Borne d’incendie",
   'paris-sign': 'Panneau d’entrée de Paris',
   'pau-sign': 'Panneau d’entrée de Pau',
   'plougastel-sign': 'Panneau d’entrée de Plougastel',

@@ -19,8 +19,8 @@ export interface Award {
 
 export const AWARDS: readonly Award[] = [
   {
-    first: "Tu as obtenu ton mini-permis d'Apprenti-Conducteur\u00a0!",
-    licence: { src: `${AWARDS_PATH}easy.png`, alt: "Mini-permis d'Apprenti-Conducteur" },
+    first: "Tu as obtenu ton mini-permis d’Apprenti-Conducteur\u00a0!",
+    licence: { src: `${AWARDS_PATH}easy.png`, alt: "Mini-permis d’Apprenti-Conducteur" },
     second: 'Tu as aussi débloqué de nouveaux habits et une nouvelle voiture\u00a0!',
     clothesIndex: 1,
     others: [{ file: 'unlock_car1.png', alt: 'Nouvelle voiture' }],

@@ -153,7 +153,7 @@ function start(): void {
       const zoom = document.createElement('button');
       zoom.type = 'button';
       zoom.className = 'mp-zoom';
-      zoom.setAttribute('aria-label', `Agrandir l'image\u00a0: ${picture.alt}`);
+      zoom.setAttribute('aria-label', `Agrandir l’image\u00a0: ${picture.alt}`);
       zoom.append(picture);
       zoom.addEventListener('click', () => showLarge(picture));
       figure.append(zoom);

@@ -5,7 +5,7 @@ import type { GameRecord } from '../../db/records.ts';
 
 export const PLACE_HEADING = 'Place';
 export const DATE_HEADING = 'Date du record';
-export const NO_RECORD_TEXT = "Aucun record sur ce jeu pour l'instant";
+export const NO_RECORD_TEXT = "Aucun record sur ce jeu pour l’instant";
 export const CLEAR_TEXT = 'Effacer les scores';
 /** The cue under a table that goes on below the panel's edge. */
 export const moreRowsText = (count: number): string =>

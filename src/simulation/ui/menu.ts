@@ -20,12 +20,12 @@ export const OBJECT_LABELS: Readonly<Record<string, string>> = {
   hat: 'le chapeau',
   sunglasses: 'les lunettes de soleil',
   book: 'le livre',
-  pillow: "l'oreiller",
+  pillow: "l’oreiller",
   magazine: 'le magazine',
   bottle: 'la gourde',
   roadmap: 'la carte routière',
   headphones: 'le casque audio',
-  camera: "l'appareil photo",
+  camera: "l’appareil photo",
 };
 
 const LOCK_TEXTS: Readonly<Partial<Record<MenuCar, string>>> = {
@@ -112,7 +112,7 @@ export function buildMenu(root: HTMLElement, saves: Saves, actions: MenuActions)
     root.append(tile);
   });
 
-  const back = placed('button', 'sim-menu__back', picture('img/main/back.png', "Retour à l'accueil"));
+  const back = placed('button', 'sim-menu__back', picture('img/main/back.png', "Retour à l’accueil"));
   back.addEventListener('click', () => {
     if (!chosen) actions.back();
   });

@@ -1488,7 +1488,7 @@ export const assets: Asset[] = [
     path: 'img/minipermis/start_btn.png',
     width: BUTTON_W * 2,
     height: BUTTON_H * 2,
-    build: () => wideButton("C'est parti\u00a0!", PALETTE.grass, PALETTE.grassDeep, BUTTON_W, BUTTON_H),
+    build: () => wideButton("C’est parti\u00a0!", PALETTE.grass, PALETTE.grassDeep, BUTTON_W, BUTTON_H),
   },
   {
     path: 'img/minipermis/replay_btn.png',
