@@ -10,7 +10,15 @@ import { checkSoundSettings, playSound, startMinipermisMusic } from '../../app/s
 import { PANTS_BOY, PANTS_GIRL, TSHIRTS_BOY, TSHIRTS_GIRL } from '../../db/avatar.ts';
 import { isPictureOnly, renderRichText } from '../../db/questions.ts';
 import { drawUserAvatar } from '../avatar/drawAvatar.ts';
-import { AWARD_ITEM_PX, AWARDS, awardGender, awardItems, itemBox, LICENCE_SIZE } from './awards.ts';
+import {
+  AWARD_ITEM_PX,
+  AWARDS,
+  awardGender,
+  awardItems,
+  awardLicence,
+  itemBox,
+  LICENCE_SIZE,
+} from './awards.ts';
 import {
   ANSWER_LINE,
   EXPRESSION,
@@ -28,7 +36,7 @@ const LOW_TIME_S = 5;
 const QUESTION_LAG_MS = 200;
 
 /**
- * A text as nodes whose hyphenated words ("Co-Pilote", "mini-permis", "sans-faute") never break
+ * A text as nodes whose hyphenated words ("mini-permis", "sans-faute") never break
  * at their hyphen: each is kept whole in a span; the words themselves are unchanged.
  */
 function unbrokenWords(text: string): (string | HTMLElement)[] {
@@ -227,11 +235,12 @@ function start(): void {
         ? { tshirts: TSHIRTS_BOY, pants: PANTS_BOY }
         : { tshirts: TSHIRTS_GIRL, pants: PANTS_GIRL };
     const items = awardItems(level, gender, clothes);
+    const won = awardLicence(award, gender);
     const licence = document.createElement('img');
     licence.className = 'mp-award__licence';
     [licence.width, licence.height] = LICENCE_SIZE;
-    licence.src = award.licence.src;
-    licence.alt = award.licence.alt;
+    licence.src = won.src;
+    licence.alt = won.alt;
     const row = document.createElement('div');
     row.className = 'mp-award__items';
     // The items are square: the row is as tall as one of them.
@@ -255,7 +264,7 @@ function start(): void {
       p.append(...unbrokenWords(words));
       return p;
     };
-    text.append(line(award.first, 'mp-award__first'), line(award.second, 'mp-award__second'), row);
+    text.append(line(won.first, 'mp-award__first'), line(award.second, 'mp-award__second'), row);
     awardBox.replaceChildren(licence, text);
     awardBox.hidden = false;
     throwConfetti();
