@@ -25,7 +25,7 @@ test('every label placed, "Vérifier", one fixed mistake, the end pop-up and the
   const labels = await openSchema(page, 5);
   expect(new Set(labels).size).toBe(7);
   await expect(page.locator('.schema-heading')).toHaveText('C’EST OÙ ?');
-  await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('......'));
+  await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('……'));
   await expect(page.getByRole('button', { name: 'Vérifier' })).toBeHidden();
   await expect(page.locator('#timer')).toHaveText('00:00');
 
@@ -34,7 +34,7 @@ test('every label placed, "Vérifier", one fixed mistake, the end pop-up and the
   await expect(page.locator('dialog.schema-choice[open] button')).toHaveText(labels);
   await page.mouse.click(5, 5);
   await expect(page.locator('dialog[open]')).toHaveCount(0);
-  await expect(box(page, 0)).toHaveText('......');
+  await expect(box(page, 0)).toHaveText('……');
   await page.clock.runFor(40_000);
   await expect(page.locator('#timer')).toHaveText('00:40');
 
@@ -66,7 +66,7 @@ test('every label placed, "Vérifier", one fixed mistake, the end pop-up and the
     .locator('dialog.schema-choice[open]')
     .getByRole('button', { name: labels[5]!, exact: true })
     .click();
-  await expect(box(page, 6)).toHaveText('......');
+  await expect(box(page, 6)).toHaveText('……');
   await expect(page.locator('.schema-box--wrong')).toHaveCount(0);
   await place(page, 6, labels[6]!);
   await page.clock.runFor(25_000);
@@ -85,7 +85,7 @@ test('every label placed, "Vérifier", one fixed mistake, the end pop-up and the
   // "Rejouer" deals a new game, with a clock back at zero.
   await end.getByRole('button', { name: 'Rejouer' }).click();
   await expect(page.locator('.schema-box--found')).toHaveCount(0);
-  await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('......'));
+  await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('……'));
   await expect(page.locator('#timer')).toHaveText('00:00');
 
   await expectOnlyRecord(page, 'schema', undefined, '1:05');

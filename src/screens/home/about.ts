@@ -13,15 +13,15 @@ export const ABOUT_TITLE = 'À propos de Trafiloo';
 export const ABOUT_CLOSE = 'Fermer';
 
 export const ABOUT_PARAGRAPHS: readonly string[] = [
-  `Trafiloo est publié par l'${MAKER_NAME}, une association à but non lucratif qui crée et diffuse ` +
+  `Trafiloo est publié par l’${MAKER_NAME}, une association à but non lucratif qui crée et diffuse ` +
     'gratuitement des jeux éducatifs pour aider les enfants à grandir en sécurité.',
   'Le jeu a été imaginé et réalisé avec les étudiants bénévoles de Clignotant Campus, une association ' +
     `étudiante qui mène «${NBSP}Roule avec Bixo${NBSP}», un programme de prévention routière pour les enfants de 6 à ` +
     `11${NBSP}ans. Dans les écoles primaires, ses membres apprennent aux élèves, par le jeu, à traverser, à ` +
     'rouler à vélo et à voyager en voiture en toute sécurité.',
-  "Avec la simulation de conduite, le mini-permis et les mini-jeux, votre enfant découvre en s’amusant les " +
+  'Avec la simulation de conduite, le mini-permis et les mini-jeux, votre enfant découvre en s’amusant les ' +
     `panneaux, les priorités et les bons réflexes sur la route. Trafiloo fonctionne entièrement sur l’appareil${NBSP}: ` +
-    "il ne demande aucun compte, ne collecte aucune donnée et n’affiche aucune publicité.",
+    'il ne demande aucun compte, ne collecte aucune donnée et n’affiche aucune publicité.',
 ];
 
 /** The invitation to write, around the address link. */

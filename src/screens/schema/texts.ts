@@ -6,7 +6,7 @@ export const SCHEMA_TEXTS = {
   headingMark: '?',
   objective: 'Aide Bixo à placer les éléments sur le schéma',
   verify: 'Vérifier',
-  emptyBox: '......',
+  emptyBox: '……',
   choiceTitle: 'Sélectionne l’élément correspondant',
   endMessage: 'Tu as réussi à placer tous les éléments sur le schéma, bravo\u00a0!',
   carAlt: 'Schéma d’une voiture vue de côté',
