@@ -5,7 +5,7 @@ export const MINIGAME_TEXTS = {
   endTitle: 'Félicitations\u00a0!',
   replay: 'Rejouer',
   backToMenu: 'Retour au menu',
-  backHome: "Retour à l’accueil",
+  backHome: 'Retour à l’accueil',
   mascotAlt: 'Bixo',
 } as const;
 

@@ -38,7 +38,7 @@ test('holding the accelerator past 50 km/h: Bixo reminds the child of the limit,
   }
   await page.keyboard.up('ArrowUp');
   await expect(warning(page)).toContainText(
-    "N’oublie pas que tu dois respecter les limitations de vitesse\u00a0!",
+    'N’oublie pas que tu dois respecter les limitations de vitesse\u00a0!',
   );
   await page.screenshot({ path: test.info().outputPath('speeding.png') });
   await warning(page).getByRole('button').click();
