@@ -185,7 +185,16 @@ test('on a phone a long list says how many more records wait below, until they a
   await settled(page, 'rankings');
   const cue = page.locator('.stats-more');
   await expect(cue).toBeVisible();
-  await expect(cue).toHaveText(/^\d autres records plus bas/);
+  // It sits under the table, over no row, and counts the rows not wholly in view.
+  const wrap = page.locator('#stats-table-wrap');
+  const wrapBottom = await wrap.evaluate((w) => w.getBoundingClientRect().bottom);
+  expect((await cue.boundingBox())!.y).toBeGreaterThanOrEqual(wrapBottom);
+  const below = await wrap.evaluate(
+    (w, bottom) =>
+      [...w.querySelectorAll('tbody tr')].filter((r) => r.getBoundingClientRect().bottom > bottom + 2).length,
+    wrapBottom,
+  );
+  await expect(cue).toHaveText(`${below} autres records plus bas ▾`);
   await cue.tap(); // scrolls on
   await page.locator('#stats-table-wrap').evaluate((wrap) => wrap.scrollTo(0, wrap.scrollHeight));
   await expect(cue).toBeHidden();

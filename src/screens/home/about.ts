@@ -30,6 +30,9 @@ export const ABOUT_CONTACT = {
   after: ', nous serons ravis de vous lire.',
 };
 
+/** The cue under the text while more of it lies below; a tap scrolls on. */
+export const ABOUT_MORE = 'Lire la suite ▾';
+
 export const ABOUT_CREDIT = `Dessins et sons${NBSP}: ${MAKER_NAME} — police Baloo 2 (licence libre).`;
 
 export function aboutBody(): DocumentFragment {
@@ -62,6 +65,30 @@ export function showDescription(): Promise<void> {
     closeOnBack: true,
   });
   // Opening may focus the mail link, which scrolls the text to the bottom: start at the top.
-  dialog.element.querySelector('.app-dialog__content')!.scrollTop = 0;
+  const content = dialog.element.querySelector<HTMLElement>('.app-dialog__content')!;
+  content.scrollTop = 0;
+  cueMoreBelow(content, dialog.closed);
   return dialog.closed;
+}
+
+/**
+ * On a short screen the text scrolls: while more of it lies below, its bottom edge fades out and a
+ * cue under it says so (the mail link is the last line, easy to miss otherwise).
+ */
+function cueMoreBelow(content: HTMLElement, closed: Promise<unknown>): void {
+  const cue = element('button', 'more-cue about-more', ABOUT_MORE);
+  cue.type = 'button';
+  content.after(cue);
+  cue.addEventListener('click', () =>
+    content.scrollBy({ top: content.clientHeight * 0.8, behavior: 'smooth' }),
+  );
+  const update = (): void => {
+    const more = content.scrollHeight - content.scrollTop - content.clientHeight > 2;
+    cue.hidden = !more;
+    content.classList.toggle('about-text--more', more);
+  };
+  content.addEventListener('scroll', update, { passive: true });
+  window.addEventListener('resize', update);
+  void closed.then(() => window.removeEventListener('resize', update));
+  update();
 }
