@@ -46,7 +46,7 @@ async function skyColour(page: Page): Promise<[number, number, number]> {
 const topGlassLayer = (page: Page, selector: string): Promise<string> =>
   page.locator(selector).evaluate((target) => {
     const glass = target.closest<HTMLElement>('.sim-glass')!;
-    const layers = [glass, ...glass.querySelectorAll<HTMLElement>('*')];
+    const layers = [glass, ...Array.from(glass.querySelectorAll<HTMLElement>('*'))];
     for (const layer of layers) layer.style.setProperty('pointer-events', 'auto', 'important');
     const box = target.getBoundingClientRect();
     const hit = document
@@ -85,7 +85,7 @@ test('wipers on, then a shower, then mud: the blades sweep above the glass, the 
   expect(await topGlassLayer(page, '.sim-wiper--right')).toMatch(/sim-wiper--(left|right)/);
   // A drop high on the glass, away from the blades, to look at.
   await page.locator('.sim-glass').evaluate((glass) => {
-    const drops = [...glass.querySelectorAll('.sim-raindrop:not([hidden])')];
+    const drops = Array.from(glass.querySelectorAll('.sim-raindrop:not([hidden])'));
     const high = drops.find((drop) => drop.getBoundingClientRect().bottom < window.innerHeight / 2);
     (high ?? drops[0])!.classList.add('probe-drop');
   });

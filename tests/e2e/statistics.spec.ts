@@ -191,7 +191,8 @@ test('on a phone a long list says how many more records wait below, until they a
   expect((await cue.boundingBox())!.y).toBeGreaterThanOrEqual(wrapBottom);
   const below = await wrap.evaluate(
     (w, bottom) =>
-      [...w.querySelectorAll('tbody tr')].filter((r) => r.getBoundingClientRect().bottom > bottom + 2).length,
+      Array.from(w.querySelectorAll('tbody tr')).filter((r) => r.getBoundingClientRect().bottom > bottom + 2)
+        .length,
     wrapBottom,
   );
   await expect(cue).toHaveText(`${below} autres records plus bas ▾`);
