@@ -78,7 +78,7 @@ test('a low battery sends the child to the filling station: the screen fades thr
   await page.screenshot({ path: test.info().outputPath('stay-black.png') });
   // The stay ends, and the gauge climbs to the full battery (which the drive out starts to use).
   const gasLabel = page.locator('.sim-gauge--gas .sim-gauge__label');
-  const full = /^(9[5-9]|100) %$/;
+  const full = /^(9[5-9]|100)\u00a0%$/;
   for (let i = 0; i < 20 && !full.test((await gasLabel.textContent()) ?? ''); i++) {
     await answerBixo(page, (ms) => page.clock.runFor(ms));
     await page.clock.runFor(500);
