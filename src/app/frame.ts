@@ -37,6 +37,21 @@ export function useScreenHost(next: ScreenHost): void {
 
 const screenElement = (): HTMLElement => document.getElementById('app') ?? document.body;
 
+/** Whether the screen has come in; until then it takes no tap (its stylesheet lets none through). */
+const screenShown = (): boolean => screenElement().classList.contains('screen--shown');
+
+// A click that reaches the screen before it has come in, from a key on a focused link or button,
+// is dropped too, like a tap.
+document.addEventListener(
+  'click',
+  (event) => {
+    if (screenShown() || !(event.target instanceof Node) || !screenElement().contains(event.target)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  },
+  { capture: true },
+);
+
 // The screen's content is painted from the start, under a cover (its ::after, drawn by CSS) that
 // fades away: the child sees a fade-in, and the browser records the content's first paint.
 export function fadeInApp(callback?: () => void): void {

@@ -5,11 +5,11 @@ export const MINIGAME_TEXTS = {
   endTitle: 'Félicitations\u00a0!',
   replay: 'Rejouer',
   backToMenu: 'Retour au menu',
-  backHome: "Retour à l'accueil",
+  backHome: 'Retour à l’accueil',
   mascotAlt: 'Bixo',
 } as const;
 
 /** "Ton temps : 1:05" */
 export const timeLine = (seconds: number): string => `Ton temps\u00a0: ${timeStr(seconds)}`;
 /** "Nombre d'erreurs : 2" */
-export const errorsLine = (errors: number): string => `Nombre d'erreurs\u00a0: ${errors}`;
+export const errorsLine = (errors: number): string => `Nombre d’erreurs\u00a0: ${errors}`;

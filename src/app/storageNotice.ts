@@ -4,7 +4,7 @@
 import { BIXO_POPUP, openDialog } from './dialogs.ts';
 
 export const NOT_KEPT_TEXT =
-  "La mémoire de la tablette est pleine\u00a0: ce que tu viens de faire n'a pas pu être gardé.";
+  'La mémoire de la tablette est pleine\u00a0: ce que tu viens de faire n’a pas pu être gardé.';
 
 let open: Promise<void> | undefined;
 

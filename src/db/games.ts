@@ -13,7 +13,7 @@ export interface GameInfo {
 }
 
 export const GAMES: Readonly<Record<GameName, GameInfo>> = {
-  memory: { levels: ['Niveau 1', 'Niveau 2', 'Niveau 3'], scoreBy: "Nombre d'erreurs" },
+  memory: { levels: ['Niveau 1', 'Niveau 2', 'Niveau 3'], scoreBy: 'Nombre d’erreurs' },
   puzzle: { levels: ['Niveau 1', 'Niveau 2', 'Niveau 3'], scoreBy: 'Temps écoulé', recordStr: timeStr },
   schema: { scoreBy: 'Temps écoulé', recordStr: timeStr },
 };

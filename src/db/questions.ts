@@ -23,16 +23,16 @@ const pic = (n: number, alt: string): string => `<img src="${IMG_PATH}image${n}.
 // questions, two for the last four.
 export const QUESTIONS_EASY: Question[] = [
   {
-    question: `Pour traverser la rue, où dois-tu passer&nbsp;?<br>${pic(1, 'Une rue avec un passage piéton et des voitures garées')}`,
+    question: `Pour traverser la rue, où dois-tu passer&nbsp;?<br>${pic(1, 'Une rue avec un passage pour piétons et des voitures garées')}`,
     answers: [
-      'Sur le passage piéton',
+      'Sur le passage pour piétons',
       'Entre deux voitures garées',
       'Au milieu du carrefour',
-      "Là où il n'y a pas de trottoir",
+      'Là où il n’y a pas de trottoir',
     ],
     rightAnswer: 1,
     answer:
-      "Le passage piéton est fait pour traverser&nbsp;: les conducteurs s'attendent à t'y voir et ralentissent. Entre deux voitures garées, personne ne te voit arriver&nbsp;!",
+      'Le passage pour piétons est fait pour traverser&nbsp;: les conducteurs s’attendent à t’y voir et ralentissent. Entre deux voitures garées, personne ne te voit arriver&nbsp;!',
   },
   {
     question: 'Avant de traverser, que dois-tu faire&nbsp;?',
@@ -40,7 +40,7 @@ export const QUESTIONS_EASY: Question[] = [
       'Regarder à gauche, à droite, puis encore à gauche',
       'Courir le plus vite possible',
       'Regarder seulement à droite',
-      "Traverser sans regarder, puisqu'un copain l'a déjà fait",
+      'Traverser sans regarder, puisqu’un copain l’a déjà fait',
     ],
     rightAnswer: 1,
     answer: '',
@@ -60,7 +60,7 @@ export const QUESTIONS_EASY: Question[] = [
   {
     question: `Le bonhomme du feu pour les piétons est rouge. Que fais-tu&nbsp;?<br>${pic(6, 'Un feu pour piétons avec le bonhomme rouge allumé')}`,
     answers: [
-      "J'attends sur le trottoir",
+      'J’attends sur le trottoir',
       'Je traverse vite avant que les voitures arrivent',
       'Je traverse si je donne la main à un copain',
       'Je traverse en marchant sur les bandes blanches',
@@ -69,7 +69,7 @@ export const QUESTIONS_EASY: Question[] = [
     answer: '',
   },
   {
-    question: "En voiture, que dois-tu faire dès que tu t'assois&nbsp;?",
+    question: 'En voiture, que dois-tu faire dès que tu t’assois&nbsp;?',
     answers: [
       'Attacher ma ceinture de sécurité',
       'Ouvrir la fenêtre',
@@ -78,14 +78,14 @@ export const QUESTIONS_EASY: Question[] = [
     ],
     rightAnswer: 1,
     answer:
-      "La ceinture te retient si la voiture freine fort ou heurte quelque chose. Elle est obligatoire à l'avant comme à l'arrière, m&ecirc;me pour un tout petit trajet. Jusqu'à 10&nbsp;ans, tu voyages aussi dans un siège auto ou sur un rehausseur adapté à ta taille&nbsp;!",
+      'La ceinture te retient si la voiture freine fort ou heurte quelque chose. Elle est obligatoire à l’avant comme à l’arrière, m&ecirc;me pour un tout petit trajet. Jusqu’à 10&nbsp;ans, tu voyages aussi dans un siège auto ou sur un rehausseur adapté à ta taille&nbsp;!',
   },
   {
     question: 'Quand tu roules à vélo, que dois-tu porter sur la tête&nbsp;?',
     answers: ['Un casque bien attaché', 'Une casquette', 'Un bonnet', 'Rien du tout'],
     rightAnswer: 1,
     answer:
-      "Avant 12&nbsp;ans, le casque est obligatoire à vélo, même quand c'est un adulte qui pédale et te transporte. Il protège ta t&ecirc;te si tu tombes&nbsp;: il doit être bien attaché sous le menton.",
+      'Avant 12&nbsp;ans, le casque est obligatoire à vélo, même quand c’est un adulte qui pédale et te transporte. Il protège ta t&ecirc;te si tu tombes&nbsp;: il doit être bien attaché sous le menton.',
   },
   {
     question: 'La nuit, que peux-tu porter pour que les conducteurs te voient bien&nbsp;?',
@@ -107,14 +107,14 @@ export const QUESTIONS_EASY: Question[] = [
   {
     question: `Ton ballon roule sur la route. Que fais-tu&nbsp;?<br>${pic(8, 'Un ballon qui roule du trottoir vers la route')}`,
     answers: [
-      "Je demande à un adulte de m'aider",
+      'Je demande à un adulte de m’aider',
       'Je cours le chercher tout de suite',
       'Je saute sur la route sans regarder',
       'Je le suis en marchant sur la route',
     ],
     rightAnswer: 1,
     answer:
-      "Ne cours jamais après un ballon sur la route&nbsp;: une voiture n'aurait pas le temps de s'arrêter. Un adulte saura le récupérer sans danger.",
+      'Ne cours jamais après un ballon sur la route&nbsp;: une voiture n’aurait pas le temps de s’arrêter. Un adulte saura le récupérer sans danger.',
   },
   {
     question: 'Où est-il le plus sûr de jouer au ballon&nbsp;?',
@@ -144,7 +144,7 @@ export const QUESTIONS_EASY: Question[] = [
     answers: ['Oui', 'Non'],
     rightAnswer: 2,
     answer:
-      "Le bus te cache&nbsp;: les voitures qui arrivent ne te voient pas, et toi non plus, tu ne les vois pas. Attends qu'il soit reparti pour bien voir la route des deux côtés.",
+      'Le bus te cache&nbsp;: les voitures qui arrivent ne te voient pas, et toi non plus, tu ne les vois pas. Attends qu’il soit reparti pour bien voir la route des deux côtés.',
   },
   {
     question: 'Avec un casque audio sur les oreilles, entends-tu bien les voitures arriver&nbsp;?',
@@ -157,7 +157,7 @@ export const QUESTIONS_EASY: Question[] = [
 // Level 1: reading signs, speed in town, the passenger's and the traveller's habits.
 export const QUESTIONS_NORMAL: Question[] = [
   {
-    question: `Que veut dire ce panneau&nbsp;?<br>${pic(10, "Panneau rond rouge barré d'un trait blanc")}`,
+    question: `Que veut dire ce panneau&nbsp;?<br>${pic(10, 'Panneau rond rouge barré d’un trait blanc')}`,
     answers: [
       'Sens interdit&nbsp;: aucun véhicule ne doit entrer dans cette rue',
       'Arrêt de bus',
@@ -193,20 +193,20 @@ export const QUESTIONS_NORMAL: Question[] = [
   },
   {
     question:
-      "En règle générale, à partir de quel âge un enfant peut-il s'asseoir à l'avant d'une voiture&nbsp;?",
+      'En règle générale, à partir de quel âge un enfant peut-il s’asseoir à l’avant d’une voiture&nbsp;?',
     answers: ['10&nbsp;ans', '6&nbsp;ans', '8&nbsp;ans', '14&nbsp;ans'],
     rightAnswer: 1,
     answer: '',
   },
   {
-    question: `Ce panneau marque l'entrée d'une ville. Quelle est la vitesse maximale autorisée, sauf autre panneau&nbsp;?<br>${pic(16, "Panneau blanc bordé de rouge portant le nom d'une ville")}`,
+    question: `Ce panneau marque l’entrée d’une ville. Quelle est la vitesse maximale autorisée, sauf autre panneau&nbsp;?<br>${pic(16, 'Panneau blanc bordé de rouge portant le nom d’une ville')}`,
     answers: ['50&nbsp;km/h', '30&nbsp;km/h', '70&nbsp;km/h', '90&nbsp;km/h'],
     rightAnswer: 1,
     answer: '',
   },
   {
     question:
-      "Lors d'un long voyage en voiture, à quelle fréquence est-il conseillé de faire une pause&nbsp;?",
+      'Lors d’un long voyage en voiture, à quelle fréquence est-il conseillé de faire une pause&nbsp;?',
     answers: [
       'Toutes les deux heures',
       'Toutes les six heures',
@@ -217,13 +217,13 @@ export const QUESTIONS_NORMAL: Question[] = [
     answer: '',
   },
   {
-    question: "Pour aller à l'école toute proche, quel moyen de transport pollue le moins&nbsp;?",
+    question: 'Pour aller à l’école toute proche, quel moyen de transport pollue le moins&nbsp;?',
     answers: ['La marche ou le vélo', 'La voiture', 'Le scooter', 'La moto'],
     rightAnswer: 1,
     answer: '',
   },
   {
-    question: "Sur une route mouillée, une voiture met-elle plus ou moins de temps pour s'arrêter&nbsp;?",
+    question: 'Sur une route mouillée, une voiture met-elle plus ou moins de temps pour s’arrêter&nbsp;?',
     answers: [
       'Plus de temps, car elle glisse davantage',
       'Moins de temps',
@@ -231,7 +231,7 @@ export const QUESTIONS_NORMAL: Question[] = [
       'Elle ne peut plus freiner du tout',
     ],
     rightAnswer: 1,
-    answer: `Sous la pluie, les pneus accrochent moins bien la route&nbsp;: il faut une plus grande distance pour s'arrêter. Les conducteurs doivent ralentir et laisser plus d'espace devant eux.<br>${pic(17, "Deux voitures qui freinent, sur route sèche et sur route mouillée, où la distance d'arrêt est bien plus longue")}`,
+    answer: `Sous la pluie, les pneus accrochent moins bien la route&nbsp;: il faut une plus grande distance pour s’arrêter. Les conducteurs doivent ralentir et laisser plus d’espace devant eux.<br>${pic(17, 'Deux voitures qui freinent, sur route sèche et sur route mouillée, où la distance d’arrêt est bien plus longue')}`,
   },
   {
     question:
@@ -239,7 +239,7 @@ export const QUESTIONS_NORMAL: Question[] = [
     answers: [
       'Ne pas la franchir, ni rouler dessus',
       'La franchir pour doubler',
-      "S'arrêter dessus",
+      'S’arrêter dessus',
       'Rouler à cheval sur la ligne',
     ],
     rightAnswer: 1,
@@ -251,22 +251,22 @@ export const QUESTIONS_NORMAL: Question[] = [
 export const QUESTIONS_DIFFICULT: Question[] = [
   {
     question:
-      "Quel est le taux d'alcool maximal autorisé dans le sang d'un conducteur qui a son permis depuis longtemps&nbsp;?",
+      'Quel est le taux d’alcool maximal autorisé dans le sang d’un conducteur qui a son permis depuis longtemps&nbsp;?',
     answers: [
       '0,5&nbsp;gramme par litre de sang',
       '2&nbsp;grammes par litre de sang',
       '1&nbsp;gramme par litre de sang',
-      "Il n'y a pas de limite",
+      'Il n’y a pas de limite',
     ],
     rightAnswer: 1,
     answer:
-      "À partir de 0,5&nbsp;gramme par litre, il est interdit de conduire. Pour un jeune conducteur, la limite est de 0,2&nbsp;gramme par litre&nbsp;: il ne doit pas boire d'alcool du tout. L'alcool ralentit les réflexes et trouble la vue.",
+      'À partir de 0,5&nbsp;gramme par litre, il est interdit de conduire. Pour un jeune conducteur, la limite est de 0,2&nbsp;gramme par litre&nbsp;: il ne doit pas boire d’alcool du tout. L’alcool ralentit les réflexes et trouble la vue.',
   },
   {
-    question: "Sur l'autoroute, par beau temps, quelle est la vitesse maximale autorisée&nbsp;?",
+    question: 'Sur l’autoroute, par beau temps, quelle est la vitesse maximale autorisée&nbsp;?',
     answers: ['130&nbsp;km/h', '110&nbsp;km/h', '150&nbsp;km/h', '90&nbsp;km/h'],
     rightAnswer: 1,
-    answer: `Quand il pleut, elle descend à 110&nbsp;km/h. Dans un brouillard épais, où l'on voit à moins de 50&nbsp;mètres, elle tombe à 50&nbsp;km/h.<br>${pic(18, 'Rappel des vitesses sur autoroute, 130 par beau temps et 110 sous la pluie')}`,
+    answer: `Quand il pleut, elle descend à 110&nbsp;km/h. Dans un brouillard épais, où l’on voit à moins de 50&nbsp;mètres, elle tombe à 50&nbsp;km/h.<br>${pic(18, 'Rappel des vitesses sur autoroute, 130 par beau temps et 110 sous la pluie')}`,
   },
   {
     question: 'Quel panneau oblige les cyclistes à prendre la piste cyclable&nbsp;?',
@@ -290,18 +290,18 @@ export const QUESTIONS_DIFFICULT: Question[] = [
     ],
     rightAnswer: 1,
     answer:
-      "Bâiller, avoir les yeux qui piquent, la nuque raide ou du mal à rester bien droit sur sa voie&nbsp;: ce sont des signes de fatigue. Il faut alors s'arrêter sur une aire de repos et dormir un peu.",
+      'Bâiller, avoir les yeux qui piquent, la nuque raide ou du mal à rester bien droit sur sa voie&nbsp;: ce sont des signes de fatigue. Il faut alors s’arrêter sur une aire de repos et dormir un peu.',
   },
   {
-    question: "Sur l'autoroute, quelle distance faut-il laisser au moins devant soi&nbsp;?",
+    question: 'Sur l’autoroute, quelle distance faut-il laisser au moins devant soi&nbsp;?',
     answers: [
       'Deux traits blancs du bord de la route',
       'Un mètre',
-      "La longueur d'une voiture",
+      'La longueur d’une voiture',
       'Aucune, il faut suivre de près',
     ],
     rightAnswer: 1,
-    answer: `Il faut garder au moins la distance parcourue en 2&nbsp;secondes, le temps de réagir et de freiner. Sur l'autoroute, les traits blancs du bord aident à la mesurer&nbsp;: un trait entre deux voitures, c'est le danger&nbsp;; deux traits, c'est la sécurité.<br>${pic(23, "Deux voitures sur l'autoroute, séparées par deux traits blancs du bord de la route")}`,
+    answer: `Il faut garder au moins la distance parcourue en 2&nbsp;secondes, le temps de réagir. Sur l’autoroute, les traits blancs du bord aident à la mesurer&nbsp;: un trait entre deux voitures, c’est le danger&nbsp;; deux traits, c’est la sécurité.<br>${pic(23, 'Deux voitures sur l’autoroute, séparées par deux traits blancs du bord de la route')}`,
   },
   {
     question: `À ce carrefour sans panneau ni feu, quelle voiture doit passer la première&nbsp;?<br>${pic(24, 'Un carrefour vu de haut, une voiture rouge arrive du bas et une voiture bleue arrive de la droite')}`,
@@ -313,26 +313,26 @@ export const QUESTIONS_DIFFICULT: Question[] = [
     ],
     rightAnswer: 1,
     answer:
-      "Quand rien n'est indiqué, c'est la priorité à droite&nbsp;: on laisse passer les véhicules qui arrivent sur sa droite. La voiture bleue arrive à la droite de la voiture rouge, elle passe donc la première.",
+      'Quand rien n’est indiqué, c’est la priorité à droite&nbsp;: on laisse passer les véhicules qui arrivent sur sa droite. La voiture bleue arrive à la droite de la voiture rouge, elle passe donc la première.',
   },
   {
-    question: "Quel numéro peut-on appeler en cas d'urgence partout en Europe&nbsp;?",
+    question: 'Quel numéro peut-on appeler en cas d’urgence partout en Europe&nbsp;?',
     answers: ['Le 112', 'Le 118', 'Le 321', 'Le 2000'],
     rightAnswer: 1,
     answer:
-      "Le 112 est gratuit et fonctionne dans tous les pays d'Europe. En France, on peut aussi appeler le 15 pour le SAMU, le 17 pour la police et le 18 pour les pompiers.",
+      'Le 112 est gratuit et fonctionne dans tous les pays d’Europe. En France, on peut aussi appeler le 15 pour le SAMU, le 17 pour la police et le 18 pour les pompiers.',
   },
   {
     question: 'En voiture, que faut-il faire pour polluer moins&nbsp;?',
     answers: [
       'Rouler en douceur, sans accélérer brusquement',
-      "Laisser le moteur tourner à l'arrêt",
+      'Laisser le moteur tourner à l’arrêt',
       'Rouler le plus vite possible',
       'Rouler avec des pneus dégonflés',
     ],
     rightAnswer: 1,
     answer:
-      "Une conduite souple, des pneus bien gonflés et un moteur coupé à l'arrêt font consommer moins de carburant&nbsp;: la voiture rejette moins de gaz polluants. Et pour les petits trajets, le vélo ou la marche, c'est encore mieux&nbsp;!",
+      'Une conduite souple, des pneus bien gonflés et un moteur coupé à l’arrêt font consommer moins de carburant&nbsp;: la voiture rejette moins de gaz polluants. Et pour les petits trajets, le vélo ou la marche, c’est encore mieux&nbsp;!',
   },
   {
     question: `Que signifie ce panneau&nbsp;?<br>${pic(25, 'Panneau rond bordé de rouge avec le nombre 30')}`,
@@ -362,13 +362,13 @@ export const QUESTIONS_DIFFICULT: Question[] = [
     ],
     rightAnswer: 1,
     answer:
-      "Les catadioptres sont les petits réflecteurs qui renvoient la lumière, à l'avant, à l'arrière, sur les côtés et sur les pédales. Les feux avant et arrière s'allument la nuit ou quand on voit mal, et hors de la ville, la nuit, le cycliste doit aussi porter un gilet réfléchissant.",
+      'Les catadioptres sont les petits réflecteurs qui renvoient la lumière, à l’avant, à l’arrière, sur les côtés et sur les pédales. Les feux avant et arrière s’allument la nuit ou quand on voit mal, et hors de la ville, la nuit, le cycliste doit aussi porter un gilet réfléchissant.',
   },
   {
     question: 'Un conducteur a-t-il le droit de tenir son téléphone en main en conduisant&nbsp;?',
     answers: [
       'Non, jamais, même arrêté à un feu rouge',
-      "Oui, s'il roule lentement",
+      'Oui, s’il roule lentement',
       'Oui, pour envoyer un petit message',
       'Oui, dans les embouteillages',
     ],

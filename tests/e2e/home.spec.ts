@@ -18,8 +18,20 @@ test('the maker logo opens the about dialog, with the mail link, and closing it 
   await expect(mail).toHaveAttribute('href', 'mailto:contact@ovadel.fr');
   await expect(mail).toHaveText('contact@ovadel.fr');
   // Read from the top, even on a phone, with the button in view below the scrolling text.
-  expect(await dialog.locator('.app-dialog__content').evaluate((d) => d.scrollTop)).toBe(0);
+  const text = dialog.locator('.app-dialog__content');
+  expect(await text.evaluate((d) => d.scrollTop)).toBe(0);
   await expect(dialog.getByRole('button', { name: 'Fermer' })).toBeInViewport({ ratio: 1 });
+  // The phone shows part of the text: a cue says more follows, and a tap on it scrolls to the mail link.
+  const more = dialog.getByRole('button', { name: 'Lire la suite' });
+  await expect(more).toBeVisible();
+  await expect(mail).not.toBeInViewport();
+  for (let i = 0; i < 5 && (await more.isVisible()); i++) {
+    await more.tap();
+    await page.waitForTimeout(400);
+  }
+  await expect(more).toBeHidden();
+  await expect(mail).toBeInViewport();
+  expect(await text.evaluate((d) => d.scrollHeight - d.scrollTop - d.clientHeight)).toBeLessThanOrEqual(2);
   await dialog.getByRole('button', { name: 'Fermer' }).tap();
   await expect(page.locator('dialog')).toHaveCount(0);
   expect(page.url()).toMatch(/home\.html$/);

@@ -80,8 +80,8 @@ test('level 1 played to the end: the errors are the score, the pop-ups follow, t
   await page.clock.runFor(450);
   const end = page.getByRole('dialog');
   await expect(end.getByRole('heading')).toHaveText('Félicitations !');
-  await expect(end).toContainText('Tu as réussi à réunir toutes les paires, bravo !!');
-  await expect(end).toContainText("Nombre d'erreurs : 1");
+  await expect(end).toContainText('Tu as réussi à réunir toutes les paires, bravo !');
+  await expect(end).toContainText('Nombre d’erreurs : 1');
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('records.memory.0') ?? '[]'));
   expect(stored).toEqual([{ score: 1, date: expect.any(Number) }]);
 
@@ -92,7 +92,7 @@ test('level 1 played to the end: the errors are the score, the pop-ups follow, t
   await bonus.getByRole('button', { name: 'Continuer' }).click();
   const replay = page.getByRole('dialog');
   await expect(replay.getByRole('heading')).toHaveText('Veux-tu rejouer ?');
-  await expect(replay.getByRole('button')).toHaveText(['Rejouer', 'Retour au menu', "Retour à l'accueil"]);
+  await expect(replay.getByRole('button')).toHaveText(['Rejouer', 'Retour au menu', 'Retour à l’accueil']);
   await replay.getByRole('button', { name: 'Rejouer' }).click();
   await page.clock.runFor(TURN_MS + 100);
   await expect(page.locator('.memory-card')).toHaveCount(12);
@@ -149,7 +149,7 @@ test('with the mini-games sound off the win still stores its record and opens it
   const names = await startLevel(page, 0);
   await findAllPairs(page, names);
   await page.clock.runFor(450);
-  await expect(page.getByRole('dialog')).toContainText("Nombre d'erreurs : 0");
+  await expect(page.getByRole('dialog')).toContainText('Nombre d’erreurs : 0');
   expect(await page.evaluate(() => localStorage.getItem('records.memory.0'))).toMatch(/^\[\{"score":0,/);
 });
 

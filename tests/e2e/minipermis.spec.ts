@@ -101,7 +101,11 @@ test('passing level 0 shows the award once, opens level 1 and the clothes', asyn
   await playGame(page, 0);
   const award = page.locator('#award');
   await expect(award).toBeVisible();
-  await expect(award).toContainText("Tu as obtenu ton mini-permis d'Apprenti-Conducteur\u00a0!");
+  await expect(award).toContainText('Tu as obtenu ton mini-permis d’Apprentie conductrice\u00a0!');
+  await expect(award.locator('.mp-award__licence')).toHaveAttribute(
+    'src',
+    'img/minipermis/awards/easy_girl.png',
+  );
   await expect(award.locator('.mp-award__item')).toHaveCount(3);
   await expect(award.locator('.mp-award__item').first()).toHaveAttribute(
     'src',
@@ -116,7 +120,7 @@ test('passing level 0 shows the award once, opens level 1 and the clothes', asyn
   await page.locator('#start-button').click();
   await playGame(page, 0);
   await expect(page.locator('#award')).toBeHidden();
-  await expect(page.locator('#end-message')).toHaveText("Bien joué, c'est un sans-faute\u00a0!");
+  await expect(page.locator('#end-message')).toHaveText('Bien joué, c’est un sans-faute\u00a0!');
   expect(await page.evaluate(() => localStorage.getItem('minipermis.easy'))).toBe('1');
 
   await page.locator('#quit-button').click();

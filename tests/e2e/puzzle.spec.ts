@@ -149,7 +149,7 @@ test('a 3 × 3 puzzle solved by touch: clock, moves, end pop-up, record in the r
   const popup = page.locator('dialog.puzzle-end[open]');
   await expect(popup).toBeVisible();
   await expect(popup).toContainText('Félicitations !');
-  await expect(popup).toContainText("Tu as réussi à reconstituer l'image, bravo !!");
+  await expect(popup).toContainText('Tu as réussi à reconstituer l’image, bravo !');
   await expect(popup).toContainText('Ton temps : 1:05');
   await expect(popup).toContainText(`Nombre de déplacements : ${moves.length}`);
   await expect(page.locator('.puzzle-piece--last')).toHaveCount(1);

@@ -16,7 +16,7 @@ const box = (page: Page, k: number) => page.locator(`.schema-box[data-box="${k}"
 async function place(page: Page, k: number, label: string): Promise<void> {
   await box(page, k).tap();
   const choice = page.locator('dialog.schema-choice[open]');
-  await expect(choice.getByRole('heading')).toHaveText("Sélectionne l'élément correspondant");
+  await expect(choice.getByRole('heading')).toHaveText('Sélectionne l’élément correspondant');
   await choice.getByRole('button', { name: label, exact: true }).click();
   await expect(choice).toHaveCount(0);
 }
@@ -24,8 +24,8 @@ async function place(page: Page, k: number, label: string): Promise<void> {
 test('every label placed, "Vérifier", one fixed mistake, the end pop-up and the record', async ({ page }) => {
   const labels = await openSchema(page, 5);
   expect(new Set(labels).size).toBe(7);
-  await expect(page.locator('.schema-heading')).toHaveText("C'EST OÙ ?");
-  await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('......'));
+  await expect(page.locator('.schema-heading')).toHaveText('C’EST OÙ ?');
+  await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('……'));
   await expect(page.getByRole('button', { name: 'Vérifier' })).toBeHidden();
   await expect(page.locator('#timer')).toHaveText('00:00');
 
@@ -34,7 +34,7 @@ test('every label placed, "Vérifier", one fixed mistake, the end pop-up and the
   await expect(page.locator('dialog.schema-choice[open] button')).toHaveText(labels);
   await page.mouse.click(5, 5);
   await expect(page.locator('dialog[open]')).toHaveCount(0);
-  await expect(box(page, 0)).toHaveText('......');
+  await expect(box(page, 0)).toHaveText('……');
   await page.clock.runFor(40_000);
   await expect(page.locator('#timer')).toHaveText('00:40');
 
@@ -66,7 +66,7 @@ test('every label placed, "Vérifier", one fixed mistake, the end pop-up and the
     .locator('dialog.schema-choice[open]')
     .getByRole('button', { name: labels[5]!, exact: true })
     .click();
-  await expect(box(page, 6)).toHaveText('......');
+  await expect(box(page, 6)).toHaveText('……');
   await expect(page.locator('.schema-box--wrong')).toHaveCount(0);
   await place(page, 6, labels[6]!);
   await page.clock.runFor(25_000);
@@ -75,9 +75,9 @@ test('every label placed, "Vérifier", one fixed mistake, the end pop-up and the
   const end = page.locator('dialog.schema-end[open]');
   await expect(end.getByRole('heading')).toHaveText('Félicitations !');
   await expect(page.locator('.confetti')).toHaveCount(1); // the win is celebrated, as the licence is
-  await expect(end).toContainText('Tu as réussi à placer tous les éléments sur le schéma, bravo !!');
+  await expect(end).toContainText('Tu as réussi à placer tous les éléments sur le schéma, bravo !');
   await expect(end).toContainText('Ton temps : 1:05');
-  await expect(end).toContainText("Nombre d'erreurs : 1");
+  await expect(end).toContainText('Nombre d’erreurs : 1');
   await expect(page.locator('.schema-box--found')).toHaveCount(7);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('records.schema') ?? '[]'));
   expect(stored).toEqual([{ score: 65, date: expect.any(Number) }]);
@@ -85,7 +85,7 @@ test('every label placed, "Vérifier", one fixed mistake, the end pop-up and the
   // "Rejouer" deals a new game, with a clock back at zero.
   await end.getByRole('button', { name: 'Rejouer' }).click();
   await expect(page.locator('.schema-box--found')).toHaveCount(0);
-  await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('......'));
+  await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('……'));
   await expect(page.locator('#timer')).toHaveText('00:00');
 
   await expectOnlyRecord(page, 'schema', undefined, '1:05');

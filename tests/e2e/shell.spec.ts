@@ -16,6 +16,30 @@ test('a link fades the screen out, then opens its page', async ({ page }) => {
   await expect(page.locator('#app')).toHaveClass(/screen--shown/);
 });
 
+test('a tap or a key while a screen comes in does nothing; once in, the car diagram asks before leaving', async ({
+  page,
+}) => {
+  await page.clock.install(); // holds the fade-in's start; the fade itself runs in real time
+  await page.goto('schema.html');
+  const back = page.locator('footer a.back-link');
+  await expect(back).toBeVisible();
+  const box = (await back.boundingBox())!;
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tap(); // before the fade-in
+  await page.clock.runFor(150);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBeGreaterThan(0);
+  await tap(); // during it
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
+  await page.clock.runFor(1000);
+  expect(page.url()).toMatch(/schema\.html$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await tap();
+  await expect(page.getByRole('dialog')).toContainText('Veux-tu vraiment quitter en pleine partie\u00a0?');
+});
+
 test('index held in portrait stays hidden until the device turns', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('index.html');

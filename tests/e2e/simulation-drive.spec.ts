@@ -164,7 +164,7 @@ test('without WebGL the screen says so in French and offers the way home', async
   await expect(page.locator('#sim-nowebgl')).toBeVisible();
   await expect(page.locator('#sim-nowebgl-text')).toContainText('WebGL');
   await expect(page.locator('#sim-menu')).toBeHidden();
-  await page.getByRole('link', { name: "Retour à l'accueil" }).click();
+  await page.getByRole('link', { name: 'Retour à l’accueil' }).click();
   await page.clock.runFor(1000);
   await page.waitForURL(/home\.html$/);
 });

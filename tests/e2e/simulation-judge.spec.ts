@@ -38,7 +38,7 @@ test('holding the accelerator past 50 km/h: Bixo reminds the child of the limit,
   }
   await page.keyboard.up('ArrowUp');
   await expect(warning(page)).toContainText(
-    "N'oublie pas que tu dois respecter les limitations de vitesse\u00a0!",
+    'N’oublie pas que tu dois respecter les limitations de vitesse\u00a0!',
   );
   await page.screenshot({ path: test.info().outputPath('speeding.png') });
   await warning(page).getByRole('button').click();
@@ -78,7 +78,7 @@ test('a low battery sends the child to the filling station: the screen fades thr
   await page.screenshot({ path: test.info().outputPath('stay-black.png') });
   // The stay ends, and the gauge climbs to the full battery (which the drive out starts to use).
   const gasLabel = page.locator('.sim-gauge--gas .sim-gauge__label');
-  const full = /^(9[5-9]|100) %$/;
+  const full = /^(9[5-9]|100)\u00a0%$/;
   for (let i = 0; i < 20 && !full.test((await gasLabel.textContent()) ?? ''); i++) {
     await answerBixo(page, (ms) => page.clock.runFor(ms));
     await page.clock.runFor(500);

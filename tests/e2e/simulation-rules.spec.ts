@@ -37,8 +37,8 @@ test('driving empties the battery and tires the driver; an object on the road fl
   const name = /^img\/simulation\/sprites\/(\w+)\.png$/.exec(src)?.[1];
   expect(name, src).toBeDefined();
   await expect(collected).not.toHaveAttribute('alt', '');
-  await expect(page.locator('.sim-gauge--gas .sim-gauge__label')).not.toHaveText('100 %');
-  await expect(page.locator('.sim-gauge--sleep .sim-gauge__label')).not.toHaveText('100 %');
+  await expect(page.locator('.sim-gauge--gas .sim-gauge__label')).not.toHaveText('100\u00a0%');
+  await expect(page.locator('.sim-gauge--sleep .sim-gauge__label')).not.toHaveText('100\u00a0%');
 
   // A warning that came with the object is answered before the pause button can be reached.
   for (let i = 0; i < 5 && (await answerBixo(page, (ms) => page.clock.runFor(ms))); i++);

@@ -41,10 +41,30 @@ async function skyColour(page: Page): Promise<[number, number, number]> {
   return [sum[0]! / n, sum[1]! / n, sum[2]! / n];
 }
 
-test('a shower: the sky greys, drops run down the glass, the wipers sweep it', async ({ page }) => {
+/** The topmost of the windscreen's own layers at the middle of an element, as the page stacks them
+ *  (the glass lets taps through to the game, so it is made hit-testable for the look-up). */
+const topGlassLayer = (page: Page, selector: string): Promise<string> =>
+  page.locator(selector).evaluate((target) => {
+    const glass = target.closest<HTMLElement>('.sim-glass')!;
+    const layers = [glass, ...Array.from(glass.querySelectorAll<HTMLElement>('*'))];
+    for (const layer of layers) layer.style.setProperty('pointer-events', 'auto', 'important');
+    const box = target.getBoundingClientRect();
+    const hit = document
+      .elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      .find((e) => e !== glass && glass.contains(e) && !e.classList.contains('sim-wipers-blades'));
+    for (const layer of layers) layer.style.removeProperty('pointer-events');
+    return hit?.getAttribute('class') ?? 'none';
+  });
+
+test('wipers on, then a shower, then mud: the blades sweep above the glass, the drops run under it', async ({
+  page,
+}) => {
   test.setTimeout(480_000); // a shower comes after 1200 m and a random wait: minutes of game
   await chooseCar(page, 5);
   const clear = await skyColour(page);
+  // Left on from the start, as a child leaves them after a shower.
+  await page.locator('.sim-wipers').click();
+  await expect(page.locator('.sim-wipers img')).toHaveAttribute('src', /windscreen-wipers-hover\.png$/);
   // The measuring child drives, on the page's clock: near 46 km/h, under Bixo's speed limit,
   // his warnings answered. Held down, the accelerator would run into that warning at once.
   const child = page.evaluate(readFileSync('tools/perf/start-drive.js', 'utf8'));
@@ -56,16 +76,37 @@ test('a shower: the sky greys, drops run down the glass, the wipers sweep it', a
   const rainy = await skyColour(page);
   // The rainy panorama is greyer: its blue stands out less from its red.
   expect(rainy[2] - rainy[0]).toBeLessThan(clear[2] - clear[0] - 10);
-  await expect(page.locator('.sim-windscreen--rain')).toBeAttached();
-  await shoot(page, 'shower');
-
-  await page.locator('.sim-wipers').click();
-  await expect(page.locator('.sim-wipers img')).toHaveAttribute('src', /windscreen-wipers-hover\.png$/);
-  await page.clock.runFor(1300); // 0.8 s of waiting, then a quarter of a sweep
   const left = page.locator('.sim-wiper--left');
   await expect(left).toBeVisible();
-  expect(await left.evaluate((blade) => blade.style.transform)).toMatch(/rotate\((?!0deg)\d+deg\)/);
-  await shoot(page, 'wipers');
+  expect(await left.evaluate((blade) => blade.style.transform)).toMatch(/rotate\(-?\d+(\.\d+)?deg\)/);
+  // The wet glass came after the blades, and still lies under them; the drops lie under the glass.
+  await page.locator('.sim-windscreen--rain').evaluate((glass) => (glass.style.opacity = '0.9'));
+  expect(await topGlassLayer(page, '.sim-wiper--left')).toContain('sim-wiper--left');
+  expect(await topGlassLayer(page, '.sim-wiper--right')).toMatch(/sim-wiper--(left|right)/);
+  // A drop high on the glass, away from the blades, to look at.
+  await page.locator('.sim-glass').evaluate((glass) => {
+    const drops = Array.from(glass.querySelectorAll('.sim-raindrop:not([hidden])'));
+    const high = drops.find((drop) => drop.getBoundingClientRect().bottom < window.innerHeight / 2);
+    (high ?? drops[0])!.classList.add('probe-drop');
+  });
+  expect(await topGlassLayer(page, '.probe-drop')).toContain('sim-windscreen--rain');
+  await shoot(page, 'wipers-then-shower');
+
+  // A splash of mud lays its layer over the wet glass, as the page does, last of all; a drop that
+  // starts falling after it still runs under both.
+  await page.locator('.sim-glass').evaluate((glass) => {
+    const mud = document.createElement('img');
+    mud.className = 'sim-windscreen sim-windscreen--mud';
+    mud.src = 'img/simulation/backgrounds/dirty-glass.jpg';
+    mud.style.opacity = '0.9';
+    glass.append(mud);
+    const drop = glass.querySelector('.probe-drop')!.cloneNode() as HTMLElement;
+    drop.classList.replace('probe-drop', 'late-drop');
+    glass.append(drop);
+  });
+  expect(await topGlassLayer(page, '.sim-wiper--left')).toContain('sim-wiper--left');
+  expect(await topGlassLayer(page, '.late-drop')).toContain('sim-windscreen--mud');
+  await shoot(page, 'wipers-shower-then-mud');
 });
 
 test('the first game on a tilting phone teaches the controls step by step', async ({ page }) => {

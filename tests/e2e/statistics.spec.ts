@@ -54,7 +54,7 @@ test('a level shows its records best first with shared places, and clearing it l
   await expect(levels).toHaveClass([/btn--green/, /btn--orange/, /btn--red/]);
 
   await page.getByRole('button', { name: 'Niveau 3' }).tap();
-  await expect(page.locator('#stats-table th')).toHaveText(['Place', "Nombre d'erreurs", 'Date du record']);
+  await expect(page.locator('#stats-table th')).toHaveText(['Place', 'Nombre d’erreurs', 'Date du record']);
   await expect(rows(page)).toHaveCount(4);
   await expect(rows(page).locator('td:first-child')).toHaveText(['1er', '1er', '3e', '4e']);
   await expect(rows(page).locator('td:first-child sup')).toHaveText(['er', 'er', 'e', 'e']);
@@ -67,13 +67,13 @@ test('a level shows its records best first with shared places, and clearing it l
   await settled(page, 'rankings');
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();
   const ask = page.getByRole('dialog');
-  await expect(ask).toContainText('Voulez-vous vraiment effacer tous les scores de ce jeu ?');
+  await expect(ask).toContainText('Veux-tu vraiment effacer tous les scores de ce jeu ?');
   await expect(ask.getByRole('button', { name: 'Non' })).toBeFocused();
   await page.keyboard.press('Enter'); // the default keeps the scores
   await expect(rows(page)).toHaveCount(4);
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: 'Oui' }).click();
-  await expect(page.getByText("Aucun record sur ce jeu pour l'instant")).toBeVisible();
+  await expect(page.getByText('Aucun record sur ce jeu pour l’instant')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Effacer les scores' })).toBeHidden();
   await expect(page.locator('#stats-table')).toBeHidden();
   expect(await stored(page, 'records.memory.2')).toBe('[]');
@@ -112,14 +112,14 @@ test('an unreadable list reads as empty and is kept aside; a level never played 
   await page.locator('[data-game="puzzle"]').tap();
   await settled(page, 'levels');
   await page.getByRole('button', { name: 'Niveau 1' }).tap();
-  await expect(page.getByText("Aucun record sur ce jeu pour l'instant")).toBeVisible();
+  await expect(page.getByText('Aucun record sur ce jeu pour l’instant')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Effacer les scores' })).toBeHidden();
   expect(await stored(page, 'records.puzzle.0.unreadable')).toBe('{oops');
   await settled(page, 'rankings');
   await page.getByRole('button', { name: 'Retour' }).tap();
   await settled(page, 'levels');
   await page.getByRole('button', { name: 'Niveau 2' }).tap();
-  await expect(page.getByText("Aucun record sur ce jeu pour l'instant")).toBeVisible();
+  await expect(page.getByText('Aucun record sur ce jeu pour l’instant')).toBeVisible();
 });
 
 test('records no game could have left are never shown, and their list is kept aside', async ({ page }) => {
@@ -185,7 +185,17 @@ test('on a phone a long list says how many more records wait below, until they a
   await settled(page, 'rankings');
   const cue = page.locator('.stats-more');
   await expect(cue).toBeVisible();
-  await expect(cue).toHaveText(/^\d autres records plus bas/);
+  // It sits under the table, over no row, and counts the rows not wholly in view.
+  const wrap = page.locator('#stats-table-wrap');
+  const wrapBottom = await wrap.evaluate((w) => w.getBoundingClientRect().bottom);
+  expect((await cue.boundingBox())!.y).toBeGreaterThanOrEqual(wrapBottom);
+  const below = await wrap.evaluate(
+    (w, bottom) =>
+      Array.from(w.querySelectorAll('tbody tr')).filter((r) => r.getBoundingClientRect().bottom > bottom + 2)
+        .length,
+    wrapBottom,
+  );
+  await expect(cue).toHaveText(`${below} autres records plus bas ▾`);
   await cue.tap(); // scrolls on
   await page.locator('#stats-table-wrap').evaluate((wrap) => wrap.scrollTo(0, wrap.scrollHeight));
   await expect(cue).toBeHidden();

@@ -5,7 +5,7 @@ import { expect, openScreen, test } from './fixtures.ts';
 import { openOnPausedClock } from './minigames.helpers.ts';
 
 const NOT_KEPT =
-  "La mémoire de la tablette est pleine\u00a0: ce que tu viens de faire n'a pas pu être gardé.";
+  'La mémoire de la tablette est pleine\u00a0: ce que tu viens de faire n’a pas pu être gardé.';
 
 /** Fills the origin's localStorage to the last character with filler keys (the first one is 1 MiB). */
 const fillStorage = (page: Page): Promise<void> =>
@@ -98,7 +98,7 @@ test("a game's record the full storage refuses is told above the end pop-up, and
   // Room is made; the next game's record is written together with the one held since.
   await page.evaluate(() => localStorage.removeItem('filler.0'));
   await end.getByRole('button', { name: 'Rejouer' }).click();
-  await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('......'));
+  await expect(page.locator('.schema-box')).toHaveText(Array(7).fill('……'));
   await expect(page.locator('#main')).not.toHaveAttribute('aria-busy', 'true'); // the new game has faded in
   await winSchema(page);
   await expect(page.locator('dialog.schema-end[open]')).toBeVisible();

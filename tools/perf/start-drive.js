@@ -60,7 +60,10 @@
   }, 50);
   const after = Number(new URLSearchParams(window.location.search).get('after') ?? 0);
   const driven = () =>
-    Number((document.querySelector('.sim-distance')?.textContent ?? '').replace(/[^\d.]/g, '')) || 0;
+    // "Distance parcourue : 12,35 km", with a decimal comma.
+    Number(
+      (document.querySelector('.sim-distance')?.textContent ?? '').replace(',', '.').replace(/[^\d.]/g, ''),
+    ) || 0;
   for (let i = 0; i < 3000 && driven() < after; i++) await sleep(100);
   return !!document.querySelector('#sim-scene canvas') && driven() >= after;
 })();

@@ -52,7 +52,7 @@ function makeSlot(row: ClothesRow, index: number, locked: boolean): Slot {
   check.className = 'slot__check';
   check.width = check.height = CHECK_PX;
   check.src = CHECK_SRC;
-  check.alt = 'Choisi';
+  check.alt = 'Sélection actuelle';
   check.hidden = true;
   button.append(icon, check);
   if (locked) {

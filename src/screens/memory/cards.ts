@@ -51,8 +51,8 @@ export const cardPicture = (name: CardName): string => `img/memory/cards/${name}
 /** What the child sees on each card, read out by screen readers. */
 export const CARD_LABELS: Readonly<Record<CardName, string>> = {
   airbag: 'Airbag',
-  crosswalk: 'Passage piéton',
-  'fire-terminal': "Borne d'incendie",
+  crosswalk: 'Passage pour piétons',
+  'fire-terminal': 'Borne d’incendie',
   'paris-sign': 'Panneau d’entrée de Paris',
   'pau-sign': 'Panneau d’entrée de Pau',
   'plougastel-sign': 'Panneau d’entrée de Plougastel',
@@ -60,7 +60,7 @@ export const CARD_LABELS: Readonly<Record<CardName, string>> = {
   truck: 'Camion',
   'windshield-wiper': 'Essuie-glace',
   bike: 'Vélo',
-  'disabled-spot': 'Place handicapé',
+  'disabled-spot': 'Place réservée aux personnes handicapées',
   'gas-indicator': 'Jauge d’essence',
   lights: 'Phares',
   'pay-meter': 'Horodateur',

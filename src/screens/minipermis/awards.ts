@@ -8,9 +8,17 @@ const AWARDS_PATH = 'img/minipermis/awards/';
 export const LICENCE_SIZE = [800, 505] as const;
 export const AWARD_ITEM_PX = 320;
 
-export interface Award {
+export interface Licence {
+  /** The sentence that announces it. */
   first: string;
-  licence: { src: string; alt: string };
+  src: string;
+  alt: string;
+}
+
+export interface Award {
+  /** The licence as a boy wins it, and as a girl does where its title differs. */
+  licence: Licence;
+  girlLicence?: Licence;
   second: string;
   /** Clothes first (index in the avatar's lists), then the other items. */
   clothesIndex: number;
@@ -19,22 +27,36 @@ export interface Award {
 
 export const AWARDS: readonly Award[] = [
   {
-    first: "Tu as obtenu ton mini-permis d'Apprenti-Conducteur\u00a0!",
-    licence: { src: `${AWARDS_PATH}easy.png`, alt: "Mini-permis d'Apprenti-Conducteur" },
+    licence: {
+      first: 'Tu as obtenu ton mini-permis d’Apprenti conducteur\u00a0!',
+      src: `${AWARDS_PATH}easy.png`,
+      alt: 'Mini-permis d’Apprenti conducteur',
+    },
+    girlLicence: {
+      first: 'Tu as obtenu ton mini-permis d’Apprentie conductrice\u00a0!',
+      src: `${AWARDS_PATH}easy_girl.png`,
+      alt: 'Mini-permis d’Apprentie conductrice',
+    },
     second: 'Tu as aussi débloqué de nouveaux habits et une nouvelle voiture\u00a0!',
     clothesIndex: 1,
     others: [{ file: 'unlock_car1.png', alt: 'Nouvelle voiture' }],
   },
   {
-    first: 'Tu as obtenu ton mini-permis de Co-Pilote\u00a0!',
-    licence: { src: `${AWARDS_PATH}normal.png`, alt: 'Mini-permis de Co-Pilote' },
+    licence: {
+      first: 'Tu as obtenu ton mini-permis de Copilote\u00a0!',
+      src: `${AWARDS_PATH}normal.png`,
+      alt: 'Mini-permis de Copilote',
+    },
     second: 'Tu as aussi débloqué de nouveaux habits et une nouvelle voiture\u00a0!',
     clothesIndex: 2,
     others: [{ file: 'unlock_car2.png', alt: 'Nouvelle voiture' }],
   },
   {
-    first: 'Tu as obtenu ton mini-permis de Pilote de Rallye\u00a0!',
-    licence: { src: `${AWARDS_PATH}hard.png`, alt: 'Mini-permis de Pilote de Rallye' },
+    licence: {
+      first: 'Tu as obtenu ton mini-permis de Pilote de rallye\u00a0!',
+      src: `${AWARDS_PATH}hard.png`,
+      alt: 'Mini-permis de Pilote de rallye',
+    },
     second: 'Tu as aussi débloqué de nouveaux habits, une nouvelle voiture et un nouveau décor\u00a0!',
     clothesIndex: 3,
     others: [
@@ -48,6 +70,10 @@ export type AwardGender = 'boy' | 'girl';
 
 /** "boy" keeps the boys' pictures; any other stored value (or none) the girls'. */
 export const awardGender = (stored: string | undefined): AwardGender => (stored === 'boy' ? 'boy' : 'girl');
+
+/** The licence a level gives the child's gender. */
+export const awardLicence = (award: Award, gender: AwardGender): Licence =>
+  (gender === 'girl' && award.girlLicence) || award.licence;
 
 export interface AwardItem {
   src: string;

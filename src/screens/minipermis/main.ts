@@ -11,7 +11,15 @@ import { PANTS_BOY, PANTS_GIRL, TSHIRTS_BOY, TSHIRTS_GIRL } from '../../db/avata
 import { isPictureOnly, renderRichText, spokenQuestion } from '../../db/questions.ts';
 import { readAloud, type Reading } from '../../app/readAloud.ts';
 import { drawUserAvatar } from '../avatar/drawAvatar.ts';
-import { AWARD_ITEM_PX, AWARDS, awardGender, awardItems, itemBox, LICENCE_SIZE } from './awards.ts';
+import {
+  AWARD_ITEM_PX,
+  AWARDS,
+  awardGender,
+  awardItems,
+  awardLicence,
+  itemBox,
+  LICENCE_SIZE,
+} from './awards.ts';
 import {
   ANSWER_LINE,
   EXPRESSION,
@@ -31,7 +39,7 @@ const QUESTION_LAG_MS = 200;
 const RIGHT_ANSWER_SPOKEN = 'La bonne réponse';
 
 /**
- * A text as nodes whose hyphenated words ("Co-Pilote", "mini-permis", "sans-faute") never break
+ * A text as nodes whose hyphenated words ("mini-permis", "sans-faute") never break
  * at their hyphen: each is kept whole in a span; the words themselves are unchanged.
  */
 function unbrokenWords(text: string): (string | HTMLElement)[] {
@@ -158,7 +166,7 @@ function start(): void {
       const zoom = document.createElement('button');
       zoom.type = 'button';
       zoom.className = 'mp-zoom';
-      zoom.setAttribute('aria-label', `Agrandir l'image\u00a0: ${picture.alt}`);
+      zoom.setAttribute('aria-label', `Agrandir l’image\u00a0: ${picture.alt}`);
       zoom.append(picture);
       zoom.addEventListener('click', () => showLarge(picture));
       figure.append(zoom);
@@ -242,11 +250,12 @@ function start(): void {
         ? { tshirts: TSHIRTS_BOY, pants: PANTS_BOY }
         : { tshirts: TSHIRTS_GIRL, pants: PANTS_GIRL };
     const items = awardItems(level, gender, clothes);
+    const won = awardLicence(award, gender);
     const licence = document.createElement('img');
     licence.className = 'mp-award__licence';
     [licence.width, licence.height] = LICENCE_SIZE;
-    licence.src = award.licence.src;
-    licence.alt = award.licence.alt;
+    licence.src = won.src;
+    licence.alt = won.alt;
     const row = document.createElement('div');
     row.className = 'mp-award__items';
     // The items are square: the row is as tall as one of them.
@@ -270,7 +279,7 @@ function start(): void {
       p.append(...unbrokenWords(words));
       return p;
     };
-    text.append(line(award.first, 'mp-award__first'), line(award.second, 'mp-award__second'), row);
+    text.append(line(won.first, 'mp-award__first'), line(award.second, 'mp-award__second'), row);
     awardBox.replaceChildren(licence, text);
     awardBox.hidden = false;
     throwConfetti();

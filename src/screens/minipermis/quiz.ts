@@ -23,7 +23,7 @@ export interface LevelInfo {
 
 export const LEVELS: readonly LevelInfo[] = [
   { word: 'easy', picture: 'img/minipermis/easy.png', alt: 'Apprenti' },
-  { word: 'normal', picture: 'img/minipermis/normal.png', alt: 'Co-Pilote' },
+  { word: 'normal', picture: 'img/minipermis/normal.png', alt: 'Copilote' },
   { word: 'difficult', picture: 'img/minipermis/hard.png', alt: 'Pilote' },
 ];
 
@@ -31,12 +31,12 @@ export const levelKey = (level: Level): string => `minipermis.${LEVELS[level]!.w
 
 /** The end message by number of right answers (the space before each "!" is a no-break space). */
 export const MESSAGES_END: readonly string[] = [
-  "Zut, tu n'as répondu juste à aucune des questions. Ce n'est pas grave, Bixo t'encourage à réessayer\u00a0!",
-  "Tu as répondu juste à une question\u00a0! Bixo t'encourage à persévérer\u00a0!",
-  "Tu as répondu correctement à deux questions\u00a0! Tu es sur la bonne voie, Bixo t'encourage à continuer comme ça\u00a0!",
-  "Tu as eu 3 réponses justes, c'est très bien\u00a0! Bixo t'encourage à continuer pour faire encore mieux\u00a0!",
+  'Zut, tu n’as répondu juste à aucune des questions. Ce n’est pas grave, Bixo t’encourage à réessayer\u00a0!',
+  'Tu as répondu juste à une question\u00a0! Bixo t’encourage à persévérer\u00a0!',
+  'Tu as répondu correctement à deux questions\u00a0! Tu es sur la bonne voie, Bixo t’encourage à continuer comme ça\u00a0!',
+  'Tu as eu 3 réponses justes, c’est très bien\u00a0! Bixo t’encourage à continuer pour faire encore mieux\u00a0!',
   'Tu as eu juste presque partout\u00a0! Encore un tout petit effort et tu décrocheras ton permis\u00a0!',
-  "Bien joué, c'est un sans-faute\u00a0!",
+  'Bien joué, c’est un sans-faute\u00a0!',
 ];
 
 export const TIME_OUT_TEXT = 'Temps écoulé\u00a0!';

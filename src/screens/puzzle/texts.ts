@@ -3,9 +3,9 @@
 import { timeLine } from '../../app/minigameTexts.ts';
 
 export const PUZZLE_TEXTS = {
-  endMessage: "Tu as réussi à reconstituer l'image, bravo\u00a0!!",
+  endMessage: 'Tu as réussi à reconstituer l’image, bravo\u00a0!',
   goal: 'Le modèle',
-  goalAlt: "L'image à reconstituer",
+  goalAlt: 'L’image à reconstituer',
 } as const;
 
 /** The end pop-up's two lines: "Ton temps : 1:05", "Nombre de déplacements : 12". */

@@ -29,7 +29,7 @@ export const LEGENDS_DATA: readonly Legend[] = [
   { x1: 524, y1: 98, x2: 588, y2: 6, position: 'top', label: 'Rétroviseur' },
   { x1: 696, y1: 167, x2: 720, y2: 0, position: 'top', label: 'Moteur' },
   { x1: 756, y1: 141, x2: 813, y2: 83, position: 'top', label: 'Phare' },
-  { x1: 820, y1: 200, x2: 781, y2: 313, position: 'bottom', label: "Plaque d'immatriculation" },
+  { x1: 820, y1: 200, x2: 781, y2: 313, position: 'bottom', label: 'Plaque d’immatriculation' },
 ];
 
 /** Parts asked per game: one of the eight is left out. */

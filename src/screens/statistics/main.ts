@@ -64,19 +64,21 @@ function start(): void {
     fillList(game, level);
     const shown = showPanel(rankings);
     showMoreCue();
-    return shown;
+    // Once the panel is in and its type loaded, the rows have their final height: count again.
+    return shown.then(() => document.fonts.ready).then(showMoreCue);
   }
 
   // On a low screen only a few rows fit: a cue under the table says how many more wait below.
   const moreCue = document.createElement('button');
   moreCue.type = 'button';
-  moreCue.className = 'stats-more';
+  moreCue.className = 'more-cue stats-more';
   moreCue.hidden = true;
   tableWrap.after(moreCue);
   moreCue.addEventListener('click', () =>
     tableWrap.scrollBy({ top: tableWrap.clientHeight * 0.8, behavior: 'smooth' }),
   );
   function showMoreCue(): void {
+    const wasHidden = moreCue.hidden;
     const bottom = tableWrap.getBoundingClientRect().bottom;
     const below = [...table.tBodies[0]!.rows].filter(
       (row) => row.getBoundingClientRect().bottom > bottom + 2,
@@ -84,6 +86,8 @@ function start(): void {
     moreCue.hidden = below.length === 0;
     moreCue.textContent = moreRowsText(below.length);
     tableWrap.classList.toggle('stats-table-wrap--more', below.length > 0);
+    // The cue takes its room from the table: count again once it has come or gone.
+    if (moreCue.hidden !== wasHidden) showMoreCue();
   }
   tableWrap.addEventListener('scroll', showMoreCue, { passive: true });
   window.addEventListener('resize', showMoreCue);

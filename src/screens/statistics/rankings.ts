@@ -5,13 +5,13 @@ import type { GameRecord } from '../../db/records.ts';
 
 export const PLACE_HEADING = 'Place';
 export const DATE_HEADING = 'Date du record';
-export const NO_RECORD_TEXT = "Aucun record sur ce jeu pour l'instant";
+export const NO_RECORD_TEXT = 'Aucun record sur ce jeu pour l’instant';
 export const CLEAR_TEXT = 'Effacer les scores';
 /** The cue under a table that goes on below the panel's edge. */
 export const moreRowsText = (count: number): string =>
   count === 1 ? '1 autre record plus bas ▾' : `${count} autres records plus bas ▾`;
 
-export const CLEAR_CONFIRM_TEXT = 'Voulez-vous vraiment effacer tous les scores de ce jeu\u00a0?';
+export const CLEAR_CONFIRM_TEXT = 'Veux-tu vraiment effacer tous les scores de ce jeu\u00a0?';
 export const BACK_TEXT = 'Retour';
 
 /**

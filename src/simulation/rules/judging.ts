@@ -39,17 +39,17 @@ const TIME_EPSILON = 1e-9;
 
 /** What Bixo says, word for word. */
 export const JUDGE_WARNINGS = {
-  lowBattery: "Tu devrais recharger ta batterie, tu n'as plus beaucoup d'énergie...",
-  tired: "Tu devrais t'arrêter à l'hôtel pour te reposer.",
+  lowBattery: 'Tu devrais recharger ta batterie, tu n’as plus beaucoup d’énergie…',
+  tired: 'Tu devrais t’arrêter à l’hôtel pour te reposer.',
   wrongSignal: SITUATION_WARNINGS.wrongSignal, // one sentence, the same wherever Bixo says it
-  noSignal: "N'oublie pas d'activer le clignotant avant de tourner",
-  signalGoingStraight: "Tu n'as pas besoin d'activer ton clignotant car tu vas tout droit\u00a0!",
+  noSignal: 'N’oublie pas d’activer le clignotant avant de tourner.',
+  signalGoingStraight: 'Tu n’as pas besoin d’activer ton clignotant, car tu vas tout droit\u00a0!',
   wrongWay: 'Attention, tu tournes dans la mauvaise direction\u00a0!',
   tiltRight: 'Penche le téléphone vers la droite pour tourner.',
   tiltLeft: 'Penche le téléphone vers la gauche pour tourner.',
   tooClose: 'Attention, tu es trop près de la voiture de devant\u00a0!',
   bendTooFast: 'Tu devrais ralentir pendant les virages\u00a0!',
-  speeding: "N'oublie pas que tu dois respecter les limitations de vitesse\u00a0!",
+  speeding: 'N’oublie pas que tu dois respecter les limitations de vitesse\u00a0!',
 } as const;
 
 /** The reasons shown with the points taken away. */

@@ -16,8 +16,8 @@ import type { WorldPoint } from '../world/placedTile.ts';
 import { isCarStopping } from './driverState.ts';
 import { addScore } from './score.ts';
 
-export const LIGHTS_REASON = "S'arrêter aux feux";
-export const LEVEL_CROSSING_REASON = "S'arrêter aux passages à niveau";
+export const LIGHTS_REASON = 'S’arrêter aux feux';
+export const LEVEL_CROSSING_REASON = 'S’arrêter aux passages à niveau';
 const STOP_REWARD = 100;
 /** Waiting counts within this along-road distance of the lights' intersection centre, px. */
 const LIGHTS_REWARD_DIST = 150;

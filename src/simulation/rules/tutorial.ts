@@ -3,6 +3,7 @@
 // back control by control: hold the phone upright, accelerate, brake, signal, tilt to turn, and the
 // game waits (paused) for the signal and the tilt at the junction. Its timers are the game's own: a
 // game that has ended leaves the next one alone.
+import { genderOf } from '../../db/avatar.ts';
 import { playAudio } from '../core/audio.ts';
 import type { Side } from '../core/car.ts';
 import { putPauseUntil, setGameTimeout } from '../core/clock.ts';
@@ -38,6 +39,7 @@ export const TUTORIAL_TEXTS = {
   signals: 'Utilise les clignotants quand tu veux tourner',
   bendPhone: 'Penche le téléphone pour tourner',
   ready: 'Tu es maintenant prêt\u00a0!',
+  readyGirl: 'Tu es maintenant prête\u00a0!',
   goodRoad: 'Bonne route\u00a0:)',
 } as const;
 
@@ -156,7 +158,9 @@ function endTutorial(sim: Simulation): void {
     () => {
       playAudio(sim, 'well_done.mp3');
       show.showDashboardParts(['wipers'], true, true);
-      show.showTutorialMessage([TUTORIAL_TEXTS.ready, TUTORIAL_TEXTS.goodRoad]);
+      const ready =
+        genderOf(sim.saves.get('avatar.gender')) === 'girl' ? TUTORIAL_TEXTS.readyGirl : TUTORIAL_TEXTS.ready;
+      show.showTutorialMessage([ready, TUTORIAL_TEXTS.goodRoad]);
       setGameTimeout(
         sim,
         () => {

@@ -31,13 +31,13 @@ export const speedColour = (kmh: number): string => `rgb(${pieceMerge(SPEED_COLO
 
 export const speedText = (kmh: number): string => `${round(kmh)} KM/H`;
 
-/** The distance in km to the nearest 10 m, in its shortest decimal form (12.35, 12.3, 12). */
+/** The distance in km to the nearest 10 m, in its shortest form, with a decimal comma (12,35, 12,3, 12). */
 export const distanceText = (px: number): string =>
-  `Distance parcourue\u00a0: ${String(round((px * M_PER_PX) / 10) / 100)} km`;
+  `Distance parcourue\u00a0: ${String(round((px * M_PER_PX) / 10) / 100).replace('.', ',')}\u00a0km`;
 
 export const scoreText = (score: number): string => `Score\u00a0: ${score}`;
 
 /** A gauge's label and the share of its bar that is filled, in whole per cent. */
 export function gauge(level: number, full: number): { label: string; percent: number } {
-  return { label: `${round(level)} %`, percent: round(boundTo01(level / full) * 100) };
+  return { label: `${round(level)}\u00a0%`, percent: round(boundTo01(level / full) * 100) };
 }

@@ -20,12 +20,12 @@ export const OBJECT_LABELS: Readonly<Record<string, string>> = {
   hat: 'le chapeau',
   sunglasses: 'les lunettes de soleil',
   book: 'le livre',
-  pillow: "l'oreiller",
+  pillow: 'l’oreiller',
   magazine: 'le magazine',
   bottle: 'la gourde',
   roadmap: 'la carte routière',
   headphones: 'le casque audio',
-  camera: "l'appareil photo",
+  camera: 'l’appareil photo',
 };
 
 const LOCK_TEXTS: Readonly<Partial<Record<MenuCar, string>>> = {
@@ -112,7 +112,7 @@ export function buildMenu(root: HTMLElement, saves: Saves, actions: MenuActions)
     root.append(tile);
   });
 
-  const back = placed('button', 'sim-menu__back', picture('img/main/back.png', "Retour à l'accueil"));
+  const back = placed('button', 'sim-menu__back', picture('img/main/back.png', 'Retour à l’accueil'));
   back.addEventListener('click', () => {
     if (!chosen) actions.back();
   });
@@ -137,7 +137,7 @@ export function buildCollection(root: HTMLElement, found: ReadonlySet<string>, o
     const col = index % 6;
     cell.style.left = ofWidth(0.08 + 0.14 * col);
     cell.style.top = index < 6 ? ofHeight(0.34) : `calc(var(--sh) * 0.34 + var(--sw) * 0.152)`;
-    const img = picture(SPRITES_FOLDER + object.src, has ? label : `${label} (pas encore trouvé)`);
+    const img = picture(SPRITES_FOLDER + object.src, has ? label : `${label} (à trouver)`);
     img.style.width = ofWidth((0.14 * 0.9 * object.w) / OBJECTS_MAX_W);
     cell.append(img);
     root.append(cell);

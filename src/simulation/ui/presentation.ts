@@ -109,7 +109,7 @@ export function createBrowserPresentation(
       );
       stay.onfinish = () => line.remove();
       const badge = element('p', `sim-badge sim-badge--${points >= 0 ? 'gain' : 'loss'}`, messages);
-      badge.textContent = `${points >= 0 ? '+' : '-'} ${Math.abs(points)}`;
+      badge.textContent = `${points >= 0 ? '+' : '\u2212'}${Math.abs(points)}`;
       fadeIn(badge);
       // After 1.5 s the badge shrinks to a third while flying onto the score, top right.
       const score = hud.querySelector<HTMLElement>('.sim-score');

@@ -61,7 +61,7 @@ const FIXED_SIZES: readonly (readonly [string, number, number])[] = [
   ...[...byPath.keys()]
     .filter((p) => p.startsWith('img/minipermis/awards/'))
     .map((p) =>
-      AWARDS.some((a) => a.licence.src === p)
+      AWARDS.some((a) => a.licence.src === p || a.girlLicence?.src === p)
         ? ([p, ...LICENCE_SIZE] as const)
         : ([p, AWARD_ITEM_PX, AWARD_ITEM_PX] as const),
     ),

@@ -54,7 +54,7 @@ describe('the headless driver’s presentation', () => {
   it('records what the rules ask to show, in order; moving boxes keep their latest state', () => {
     const run = game();
     const show = run.state.ports.presentation;
-    show.showScoreChange({ points: -50, reason: "S'arrêter aux stops" });
+    show.showScoreChange({ points: -50, reason: 'S’arrêter aux stops' });
     const drop = show.createRaindrop();
     drop.show(10, 20, 4, 22);
     const glass = show.createWindscreen('rain');
@@ -67,7 +67,7 @@ describe('the headless driver’s presentation', () => {
     expect(kinds).toEqual(['scoreChange', 'raindrop', 'windscreen', 'skyFade', 'wipers', 'gaugeHighlight']);
     expect(run.presented[0]).toEqual({
       kind: 'scoreChange',
-      change: { points: -50, reason: "S'arrêter aux stops" },
+      change: { points: -50, reason: 'S’arrêter aux stops' },
     });
     const [, recordedDrop, recordedGlass, , recordedBlades] = run.presented;
     expect(recordedDrop?.kind === 'raindrop' && recordedDrop.box).toMatchObject({

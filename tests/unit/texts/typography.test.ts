@@ -1,13 +1,28 @@
 // French typography in every text the child or a parent reads: a no-break space (U+00A0), never a
-// plain one, before "!", "?", ":", ";" and "»", and after "«". Scans the string literals of the app
-// and of the asset generator (texts drawn into pictures), and the pages' text and attributes.
+// plain one, before "!", "?", ":", ";", "»" and "%", and after "«"; the typographic apostrophe (’)
+// and ellipsis (…); no doubled "!"; and none of the slips the texts once had. Scans the string
+// literals of the app and of the asset generator (texts drawn into pictures), and the pages' text
+// and attributes. Keys, ids and selectors hold no apostrophe, so they are not caught.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = join(import.meta.dirname, '..', '..', '..');
-const PLAIN_SPACE_FAULT = / [!?:;»]|« /;
+/** What a text must not hold, each with the form it takes instead. */
+const FAULTS: readonly (readonly [RegExp, string])[] = [
+  [/ [!?:;»%]|« /, 'a no-break space'],
+  [/\p{L}'\p{L}/u, 'the apostrophe ’'],
+  [/\.\.\./, 'the ellipsis …'],
+  [/!!/, 'one "!"'],
+  [/\bOk\b/, '"OK"'],
+  [/\bEssaye/, '"Essaie"'],
+  [/passages? piétons?\b/i, '"passage pour piétons"'],
+  [/Co-?Pilote/, '"Copilote"'],
+  [/Apprenti-Conducteur/, '"Apprenti conducteur"'],
+  [/Voulez-vous/, 'the child is spoken to with "tu"'],
+];
+const faultIn = (text: string): string | undefined => FAULTS.find(([pattern]) => pattern.test(text))?.[1];
 
 function filesUnder(folder: string, extension: string): string[] {
   return readdirSync(join(ROOT, folder), { recursive: true, withFileTypes: true })
@@ -52,13 +67,25 @@ export function pageTexts(html: string): string[] {
 const SHADER_SOURCE = /\b(?:uniform|varying|gl_FragColor|gl_Position)\b/;
 
 const faults = (texts: readonly string[]): string[] =>
-  texts.filter((text) => PLAIN_SPACE_FAULT.test(text) && !SHADER_SOURCE.test(text));
+  texts.filter((text) => faultIn(text) !== undefined && !SHADER_SOURCE.test(text));
 
 describe('the typography check', () => {
   it.each([
     ['a plain space before "!"', ['Bravo !'], ['Bravo !']],
     ['a plain space inside guillemets', ['« Roule »'], ['« Roule »']],
     ['a substitution before ":"', ['`${label} : ${n}`'], ['x : x']],
+    ['a plain space before "%"', ['`${n} %`', '`${n}%`'], ['x %']],
+    ['a straight apostrophe', ["L'image", 'L’image', "[name='a']"], ["L'image"]],
+    [
+      'three dots and a doubled "!"',
+      ['Attends...', 'Bravo\u00a0!!', 'Attends…'],
+      ['Attends...', 'Bravo\u00a0!!'],
+    ],
+    [
+      'a slip once made',
+      ['Ok', 'Essaye', 'le passage piéton', 'Co-Pilote', 'Voulez-vous'],
+      ['Ok', 'Essaye', 'le passage piéton', 'Co-Pilote', 'Voulez-vous'],
+    ],
     ['no-break spaces, a time and a URL', ['Bravo\u00a0!', '12:30', 'https://a.b/?c'], []],
     ["a shader's conditional", ['uniform bool on; void main() { gl_FragColor = on ? a : b; }'], []],
   ])('finds %s', (_case, literals, expected) =>

@@ -979,7 +979,7 @@ function overtakingBike(): Uint8Array {
 const LEVEL_W = 400;
 const LEVEL_H = 300;
 
-const LEVEL_LABELS = ['Apprenti', 'Co-Pilote', 'Pilote'] as const;
+const LEVEL_LABELS = ['Apprenti', 'Copilote', 'Pilote'] as const;
 
 /** A level card: a raised card in the level's colour, a licence badge, one to three stars. */
 function levelCard(level: 0 | 1 | 2): Uint8Array {
@@ -1065,10 +1065,12 @@ function wideButton(
 
 const LICENCE_W = 640;
 const LICENCE_H = 404;
-const LICENCE_TITLES = ['Apprenti-Conducteur', 'Co-Pilote', 'Pilote de Rallye'] as const;
+/** The rank printed on each level's card; the first level's card has a girl's title too. */
+const LICENCE_TITLES = ['Apprenti conducteur', 'Copilote', 'Pilote de rallye'] as const;
+const GIRL_LICENCE_TITLE = 'Apprentie conductrice';
 
 /** The licence card won at a level: pink card, Bixo's photo, the rank, stars and a stamp. */
-function licenceCard(level: 0 | 1 | 2): Uint8Array {
+function licenceCard(level: 0 | 1 | 2, title: string = LICENCE_TITLES[level]): Uint8Array {
   const c = LEVEL_COLOURS[level];
   const card = uid('licence', level);
   const s = shadow(8, 8, 0.3);
@@ -1102,7 +1104,7 @@ function licenceCard(level: 0 | 1 | 2): Uint8Array {
         }),
         roundRect(44, 124, 180, 220, 18, fill('#ffffff', 4)),
         group({ transform: 'translate(54 150) scale(1.6)' }, bixoArt('happy')),
-        centredText(LICENCE_TITLES[level], 420, 160, 350, 44, INK, 800),
+        centredText(title, 420, 160, 350, 44, INK, 800),
         ...Array.from({ length: level + 1 }, (_, i) =>
           path(starPath(420 + (i - level / 2) * 58, 228, 24, 5, 0.48), fill(PALETTE.sun, 3.5)),
         ),
@@ -1488,7 +1490,7 @@ export const assets: Asset[] = [
     path: 'img/minipermis/start_btn.png',
     width: BUTTON_W * 2,
     height: BUTTON_H * 2,
-    build: () => wideButton("C'est parti\u00a0!", PALETTE.grass, PALETTE.grassDeep, BUTTON_W, BUTTON_H),
+    build: () => wideButton('C’est parti\u00a0!', PALETTE.grass, PALETTE.grassDeep, BUTTON_W, BUTTON_H),
   },
   {
     path: 'img/minipermis/replay_btn.png',
@@ -1511,6 +1513,12 @@ export const assets: Asset[] = [
     height: LICENCE_H * 1.25,
     build: () => licenceCard(level),
   })),
+  {
+    path: 'img/minipermis/awards/easy_girl.png',
+    width: LICENCE_W * 1.25,
+    height: LICENCE_H * 1.25,
+    build: () => licenceCard(0, GIRL_LICENCE_TITLE),
+  },
   ...([0, 1, 2] as const).map((index): Asset => ({
     path: `img/minipermis/awards/unlock_car${index + 1}.png`,
     width: ITEM_PX,

@@ -194,7 +194,7 @@ describe('the end of a game', () => {
       const again = play(run, level, [0, 1, 2, 3, 4]);
       expect(again).toMatchObject({
         award: undefined,
-        message: "Bien joué, c'est un sans-faute\u00a0!",
+        message: 'Bien joué, c’est un sans-faute\u00a0!',
         expression: 4,
       });
       expect(run.store.dump()[key]).toBe('1');

@@ -127,7 +127,7 @@ describe('the stop-line timer', () => {
       moveCar(near.sim, near.car);
       expect(near.car.stopped).toBe(true);
       for (let i = 0; i < 30; i++) moveCar(near.sim, near.car);
-      expect(near.scores).toEqual(["100 S'arrêter aux stops"]);
+      expect(near.scores).toEqual(['100 S’arrêter aux stops']);
       near.sim.rules.nextStop = () => undefined; // driven on: the next stop needs a fresh wait
       moveCar(near.sim, near.car);
       expect([near.car.stopped, near.car.stoppedSince]).toEqual([false, 0]);

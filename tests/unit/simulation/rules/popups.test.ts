@@ -37,7 +37,7 @@ describe('the pop-up', () => {
     expect(run.step(POPUP_TICKS - 1)).toBe(POPUP_TICKS - 1);
     expect(run.dialog).toBeUndefined();
     run.step(1);
-    expect(run.dialog).toMatchObject({ kind: 'popup', title: POPUP_TITLE, buttons: ['Ok'] });
+    expect(run.dialog).toMatchObject({ kind: 'popup', title: POPUP_TITLE, buttons: ['OK'] });
     expect(POPUP_MSGS).toContain(run.dialog!.text);
     expect(run.played).toContain('audio/simulation/info.mp3');
     expect(sim.lastPopupTime).toBe(sim.gameTime);

@@ -27,10 +27,10 @@ const counted = (run: HeadlessRun): [number, number][] =>
 describe('a score change', () => {
   it('+50: the score at once, the reason and badge shown, then 45 steps of 2 and then 1 once the badge has landed', () => {
     const { run, sim } = game(0);
-    addScore(sim, 50, "S'arrêter aux feux");
+    addScore(sim, 50, 'S’arrêter aux feux');
     expect(sim.score).toBe(50);
     expect(run.presented).toEqual([
-      { kind: 'scoreChange', change: { points: 50, reason: "S'arrêter aux feux" } },
+      { kind: 'scoreChange', change: { points: 50, reason: 'S’arrêter aux feux' } },
     ]);
     expect(run.played).toEqual(['audio/simulation/well_done.mp3']);
     run.advance(LANDED_MS - 50);
@@ -46,11 +46,11 @@ describe('a score change', () => {
 
   it('30 − 50: the score stops at 0, the badge shows the loss asked, the display counts down 30, silently', () => {
     const { run, sim } = game(30);
-    removeScore(sim, 50, "S'arrêter aux stops");
+    removeScore(sim, 50, 'S’arrêter aux stops');
     expect(sim.score).toBe(0);
     expect(run.presented).toContainEqual({
       kind: 'scoreChange',
-      change: { points: -50, reason: "S'arrêter aux stops" },
+      change: { points: -50, reason: 'S’arrêter aux stops' },
     });
     expect(run.played).toEqual([]);
     run.advance(LANDED_MS + 5000);

@@ -18,8 +18,12 @@ import {
 } from '../../../../src/simulation/rules/tutorial.ts';
 
 /** A new child on a phone: no saved record, so the tutorial runs. */
-function newChild(seed = 3) {
-  const run = createHeadlessSimulation({ seed, accelerometer: true, saves: { 'avatar.name': 'Léa' } });
+function newChild(seed = 3, saves: Record<string, string> = {}) {
+  const run = createHeadlessSimulation({
+    seed,
+    accelerometer: true,
+    saves: { 'avatar.name': 'Léa', ...saves },
+  });
   run.start();
   return { run, sim: run.state };
 }
@@ -140,7 +144,8 @@ describe('the tutorial', () => {
             ? p.lines
             : [],
     );
-    expect(texts).toEqual(Object.values(TUTORIAL_TEXTS));
+    const { readyGirl: _girl, ...boyTexts } = TUTORIAL_TEXTS; // no gender stored: the boy's words
+    expect(texts).toEqual(Object.values(boyTexts));
     expect(run.presented.find((p) => p.kind === 'tutorialPhone' && p.rocking !== 0)).toMatchObject({
       rocking: -1,
     });
@@ -175,6 +180,18 @@ describe('the tutorial', () => {
     expect(drive.dirAfterTurn).toBe(dir);
     expect(drive.speedAfterTilt).toBeLessThanOrEqual(kmh + 1e-9);
     expect(run.state.tutorial).toBe(false);
+  });
+
+  it.each([
+    ['girl', 'Tu es maintenant prête\u00a0!'],
+    ['boy', 'Tu es maintenant prêt\u00a0!'],
+  ])('the last message speaks to a %s', (gender, ready) => {
+    const { run } = newChild(3, { 'avatar.gender': gender });
+    driveUntilEndMessage(run);
+    expect(run.presented.at(-1)).toMatchObject({
+      kind: 'tutorialMessage',
+      lines: [ready, 'Bonne route\u00a0:)'],
+    });
   });
 
   it('the tilt the other way does not end the wait for the tilt', () => {

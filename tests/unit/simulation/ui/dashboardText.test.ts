@@ -10,11 +10,11 @@ import {
 
 describe('the dashboard’s displays', () => {
   it.each([
-    [12345 / 0.08, 'Distance parcourue\u00a0: 12.35 km'],
-    [12300 / 0.08, 'Distance parcourue\u00a0: 12.3 km'],
-    [12000 / 0.08, 'Distance parcourue\u00a0: 12 km'],
-    [5 / 0.08, 'Distance parcourue\u00a0: 0.01 km'],
-    [0, 'Distance parcourue\u00a0: 0 km'],
+    [12345 / 0.08, 'Distance parcourue\u00a0: 12,35\u00a0km'],
+    [12300 / 0.08, 'Distance parcourue\u00a0: 12,3\u00a0km'],
+    [12000 / 0.08, 'Distance parcourue\u00a0: 12\u00a0km'],
+    [5 / 0.08, 'Distance parcourue\u00a0: 0,01\u00a0km'],
+    [0, 'Distance parcourue\u00a0: 0\u00a0km'],
   ])('%s px reads "%s"', (px, text) => expect(distanceText(px)).toBe(text));
 
   it('the speedometer turns from green through yellow to orange-red', () => {
@@ -26,8 +26,8 @@ describe('the dashboard’s displays', () => {
   });
 
   it('a gauge shows its level in per cent and fills its bar in whole per cent, within the bar', () => {
-    expect(gauge(99.6, 100)).toEqual({ label: '100 %', percent: 100 });
-    expect(gauge(0.2 * 100, 100)).toEqual({ label: '20 %', percent: 20 });
+    expect(gauge(99.6, 100)).toEqual({ label: '100\u00a0%', percent: 100 });
+    expect(gauge(0.2 * 100, 100)).toEqual({ label: '20\u00a0%', percent: 20 });
     expect(gauge(120, 100).percent).toBe(100);
   });
 });
