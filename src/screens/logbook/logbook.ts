@@ -10,6 +10,7 @@ import {
   type RuleFamily,
 } from '../../db/logbook.ts';
 import type { GameRecord } from '../../db/records.ts';
+import { LEVEL_NUMBERS, LEVELS, levelKey, type Level } from '../minipermis/quiz.ts';
 
 export const LOGBOOK_TITLE = 'Mon carnet de route';
 export const ownerLine = (name: string | undefined): string =>
@@ -23,7 +24,7 @@ export const FAMILY_LABELS: Readonly<Record<RuleFamily, string>> = {
   stopSigns: 'Panneaux stop',
   trafficLights: 'Feux tricolores',
   priority: 'Priorités et agents de police',
-  crosswalks: 'Passages piétons',
+  crosswalks: 'Passages pour piétons',
   levelCrossings: 'Passages à niveau',
   cyclists: 'Cyclistes',
   buses: 'Bus',
@@ -41,7 +42,7 @@ export const ADVICE: Readonly<Record<RuleFamily, string>> = {
   stopSigns: 'Au panneau stop, arrête-toi complètement avant de repartir.',
   trafficLights: 'Au feu orange ou rouge, arrête-toi et attends le vert.',
   priority: 'Regarde bien l’agent de police et laisse passer les voitures prioritaires.',
-  crosswalks: 'Ralentis près des passages piétons et laisse traverser les piétons.',
+  crosswalks: 'Ralentis près des passages pour piétons et laisse traverser les piétons.',
   levelCrossings: 'Quand les barrières sont baissées, attends que le train soit passé.',
   cyclists: 'Pour doubler un cycliste, mets ton clignotant et laisse-lui beaucoup de place.',
   buses: 'Reste loin derrière le bus et laisse-le repartir de son arrêt.',
@@ -156,13 +157,6 @@ export function chartModel(drives: readonly DriveSummary[]): ChartModel {
   return { bars, labels, ticks, summary };
 }
 
-/** The quiz's three levels as the quiz names them, easiest first, with the key a success writes. */
-const QUIZ_LEVELS = [
-  { key: 'minipermis.easy', name: 'Apprenti' },
-  { key: 'minipermis.normal', name: 'Co-Pilote' },
-  { key: 'minipermis.difficult', name: 'Pilote' },
-] as const;
-
 /** A line of the other games: the game's name, then what the child has reached in it. */
 export interface GameLine {
   readonly label: string;
@@ -171,10 +165,12 @@ export interface GameLine {
 
 /** "Mini-permis : niveau Pilote réussi", from the highest level passed. */
 export function quizLine(read: (key: string) => string | undefined): GameLine {
-  const passed = QUIZ_LEVELS.filter((level) => (read(level.key) ?? '') !== '').at(-1);
+  // Read as the quiz reads a pass: a stored whole number other than 0.
+  const isPassed = (level: Level): boolean => (Number.parseInt(read(levelKey(level)) ?? '', 10) || 0) !== 0;
+  const passed = LEVEL_NUMBERS.filter(isPassed).at(-1);
   return {
     label: 'Mini-permis',
-    text: passed ? `niveau ${passed.name} réussi` : 'pas encore de niveau réussi',
+    text: passed === undefined ? 'pas encore de niveau réussi' : `niveau ${LEVELS[passed]!.alt} réussi`,
   };
 }
 

@@ -63,7 +63,7 @@ describe('the other games’ lines', () => {
   it('names the highest quiz level passed', () => {
     expect(quizLine(() => undefined).text).toBe('pas encore de niveau réussi');
     const passed: Record<string, string> = { 'minipermis.easy': '1', 'minipermis.normal': '1' };
-    expect(quizLine((key) => passed[key]).text).toBe('niveau Co-Pilote réussi');
+    expect(quizLine((key) => passed[key]).text).toBe('niveau Copilote réussi');
   });
 
   it('gives each mini-game its best result per level, a dash where none is kept', () => {
