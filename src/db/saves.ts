@@ -84,8 +84,9 @@ export class Saves {
     return good;
   }
 
-  /** Copies an unreadable text to the first free "<key>.unreadable[.n]" key (once per text). */
-  private keepAside(key: string, text: string): void {
+  /** Copies an unreadable text to the first free "<key>.unreadable[.n]" key (once per text); a
+   *  store that reads a value itself calls it before a write replaces what it could not read. */
+  keepAside(key: string, text: string): void {
     for (let n = 1; ; n++) {
       const aside = n === 1 ? key + UNREADABLE_SUFFIX : `${key}${UNREADABLE_SUFFIX}.${n}`;
       const held = this.store.read(aside);
