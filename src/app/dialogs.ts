@@ -1,7 +1,29 @@
 // The dialog kit: a message with one button, a confirmation with two, and a titled dialog with a
 // rich body and buttons of the caller's choice, all on native <dialog>; each reports its closing.
 // The body scrolls inside the dialog and the buttons stay in view, whatever the screen's height.
+//
+// A dialog is never closed by the key or the tap that opened it: a dialog opened inside a key press
+// (Enter in a text field) would otherwise hand that same Enter to its focused button, and a quick
+// second tap would land on a button the child has not seen. Its buttons (and Escape) take input
+// only from a press that begins once the dialog has shown for a moment, their fade-in; until then
+// they are marked disabled for assistive technologies.
+import { fadeTo } from './platform/animate.ts';
 import { onBackButtonOnce } from './platform/backButton.ts';
+
+/** How long a dialog shows before its buttons take input, ms: the buttons fade in meanwhile. Timed
+ *  by the document's animation (frames shown), so a page whose timers stand still keeps it too. */
+export const DIALOG_SETTLE_MS = 300;
+const BUTTONS_SETTLING_OPACITY = 0.5;
+
+/** Presses seen so far (a key going down, not its repeats; a finger or a mouse button going down). */
+let presses = 0;
+if (typeof window !== 'undefined') {
+  const count = (event: Event): void => {
+    if (!(event instanceof KeyboardEvent && event.repeat)) presses++;
+  };
+  window.addEventListener('keydown', count, { capture: true });
+  window.addEventListener('pointerdown', count, { capture: true });
+}
 
 export interface DialogButton<T> {
   label: string;
@@ -47,6 +69,8 @@ export interface DialogHandle<T> {
   closed: Promise<T>;
   close(value: T): void;
   element: HTMLDialogElement;
+  /** Whether input now may close the dialog: it has settled, and the press began after that. */
+  takesInput(): boolean;
 }
 
 /** Open dialogs that keep above the others. */
@@ -85,6 +109,10 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   buttons.className = 'app-dialog__buttons';
   dialog.append(buttons);
 
+  // Presses counted when the buttons settled; before that, none is taken.
+  let pressesWhenSettled = Infinity;
+  const takesInput = (): boolean => presses > pressesWhenSettled;
+
   let settle: (value: T) => void = () => undefined;
   const closed = new Promise<T>((resolve) => (settle = resolve));
   let done = false;
@@ -104,13 +132,16 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
     element.className = button.primary ? 'btn btn--primary' : 'btn';
     element.autofocus = Boolean(button.primary);
     element.textContent = button.label;
-    element.addEventListener('click', () => close(button.value));
+    element.setAttribute('aria-disabled', 'true');
+    element.addEventListener('click', () => takesInput() && close(button.value));
     buttons.append(element);
   }
   dialog.addEventListener('cancel', (event) => {
     event.preventDefault();
-    close(options.dismissValue);
+    if (takesInput()) close(options.dismissValue);
   });
+  // Should the browser close it all the same (a repeated Escape), it is closed as Escape would.
+  dialog.addEventListener('close', () => dialog.open || close(options.dismissValue));
   document.body.append(dialog);
   dialog.showModal();
   if (options.closeOnBack)
@@ -124,7 +155,12 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
     front.showModal();
   }
   if (options.inFront) inFront.add(dialog);
-  return { closed, close, element: dialog };
+  buttons.style.opacity = String(BUTTONS_SETTLING_OPACITY);
+  void fadeTo(buttons, 1, DIALOG_SETTLE_MS).then(() => {
+    pressesWhenSettled = presses;
+    for (const element of buttons.children) element.removeAttribute('aria-disabled');
+  });
+  return { closed, close, element: dialog, takesInput };
 }
 
 export function showMessage(

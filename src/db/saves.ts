@@ -16,12 +16,15 @@ export const GENDER_DEFAULT = 'boy';
 
 export const UNREADABLE_SUFFIX = '.unreadable';
 
+/** Why a change could not reach the device: no room left, or a device that keeps nothing. */
+export type NotKeptCause = 'full' | 'off';
+
 export class Saves {
   /** `onNotKept`: a change of the child's (not a default, not a copy set aside) could not reach the
    *  device; it reads back for the rest of the visit, and is tried again at the next change. */
   constructor(
     private readonly store: TextStore,
-    private readonly onNotKept: (key: string) => void = () => undefined,
+    private readonly onNotKept: (key: string, cause: NotKeptCause) => void = () => undefined,
   ) {}
 
   /** The stored text, or undefined for a key never stored. */
@@ -65,7 +68,7 @@ export class Saves {
 
   private keep(key: string, text: string): boolean {
     const kept = this.store.write(key, text);
-    if (!kept) this.onNotKept(key);
+    if (!kept) this.onNotKept(key, this.store.switchedOff?.() ? 'off' : 'full');
     return kept;
   }
 

@@ -86,6 +86,36 @@ describe('browserTextStore', () => {
       expect(saves.get('avatar.name')).toBe('Tom');
     }));
 
+  const refusing = (error: DOMException, stored: Record<string, string> = { 'avatar.gender': 'boy' }) => ({
+    getItem: (key: string) => stored[key] ?? null,
+    setItem: () => {
+      throw error;
+    },
+    length: Object.keys(stored).length,
+  });
+
+  it.each([
+    ['storage that cannot be opened', 'throws' as const, 'off'],
+    ['writes refused as not allowed', refusing(new DOMException('no', 'SecurityError')), 'off'],
+    ['no room left', refusing(new DOMException('full', 'QuotaExceededError')), 'full'],
+    [
+      'no room left, in the old way',
+      refusing(new DOMException('full', 'NS_ERROR_DOM_QUOTA_REACHED')),
+      'full',
+    ],
+    [
+      'no room at all for an empty store',
+      refusing(new DOMException('full', 'QuotaExceededError'), {}),
+      'off',
+    ],
+  ])('tells why a change was not kept: %s', (_case, storage, cause) =>
+    withLocalStorage(storage, (text) => {
+      const causes: string[] = [];
+      new Saves(text, (_key, why) => causes.push(why)).set('avatar.name', 'Tom');
+      expect(causes).toEqual([cause]);
+    }),
+  );
+
   /** A localStorage of `quota` characters (keys and values), as the browser counts it. */
   const quotaStorage = (quota: number, initial: Record<string, string>) => {
     const held = new Map(Object.entries(initial));
