@@ -15,15 +15,21 @@ import { onBackButtonOnce } from './platform/backButton.ts';
 export const DIALOG_SETTLE_MS = 300;
 const BUTTONS_SETTLING_OPACITY = 0.5;
 
-/** Presses seen so far (a key going down, not its repeats; a finger or a mouse button going down). */
-let presses = 0;
+const POINTER = 'pointer';
+/** The keys that press a focused button. */
+const BUTTON_KEYS = ['Enter', ' '];
+
+/** When each key and the pointer last went down (a key's repeats not counted), in order of presses. */
+let pressCount = 0;
+const lastPressed = new Map<string, number>();
 if (typeof window !== 'undefined') {
-  const count = (event: Event): void => {
-    if (!(event instanceof KeyboardEvent && event.repeat)) presses++;
-  };
-  window.addEventListener('keydown', count, { capture: true });
-  window.addEventListener('pointerdown', count, { capture: true });
+  window.addEventListener('keydown', (event) => event.repeat || lastPressed.set(event.key, ++pressCount), {
+    capture: true,
+  });
+  window.addEventListener('pointerdown', () => lastPressed.set(POINTER, ++pressCount), { capture: true });
 }
+const pressedSince = (mark: number, names: readonly string[]): boolean =>
+  names.some((name) => (lastPressed.get(name) ?? 0) > mark);
 
 export interface DialogButton<T> {
   label: string;
@@ -69,8 +75,8 @@ export interface DialogHandle<T> {
   closed: Promise<T>;
   close(value: T): void;
   element: HTMLDialogElement;
-  /** Whether input now may close the dialog: it has settled, and the press began after that. */
-  takesInput(): boolean;
+  /** Whether the click may act on the dialog: it settled before the press behind the click. */
+  takesClick(event: MouseEvent): boolean;
 }
 
 /** Open dialogs that keep above the others. */
@@ -109,9 +115,11 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   buttons.className = 'app-dialog__buttons';
   dialog.append(buttons);
 
-  // Presses counted when the buttons settled; before that, none is taken.
-  let pressesWhenSettled = Infinity;
-  const takesInput = (): boolean => presses > pressesWhenSettled;
+  // The count of presses when the buttons settled; before that, no press is taken.
+  let settledAt = Infinity;
+  // A click from a key (Enter, Space) has no pointer position and a detail of 0.
+  const takesClick = (event: MouseEvent): boolean =>
+    pressedSince(settledAt, event.detail === 0 ? BUTTON_KEYS : [POINTER]);
 
   let settle: (value: T) => void = () => undefined;
   const closed = new Promise<T>((resolve) => (settle = resolve));
@@ -133,12 +141,12 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
     element.autofocus = Boolean(button.primary);
     element.textContent = button.label;
     element.setAttribute('aria-disabled', 'true');
-    element.addEventListener('click', () => takesInput() && close(button.value));
+    element.addEventListener('click', (event) => takesClick(event) && close(button.value));
     buttons.append(element);
   }
   dialog.addEventListener('cancel', (event) => {
     event.preventDefault();
-    if (takesInput()) close(options.dismissValue);
+    if (pressedSince(settledAt, ['Escape'])) close(options.dismissValue);
   });
   // Should the browser close it all the same (a repeated Escape), it is closed as Escape would.
   dialog.addEventListener('close', () => dialog.open || close(options.dismissValue));
@@ -157,10 +165,10 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   if (options.inFront) inFront.add(dialog);
   buttons.style.opacity = String(BUTTONS_SETTLING_OPACITY);
   void fadeTo(buttons, 1, DIALOG_SETTLE_MS).then(() => {
-    pressesWhenSettled = presses;
+    settledAt = pressCount;
     for (const element of buttons.children) element.removeAttribute('aria-disabled');
   });
-  return { closed, close, element: dialog, takesInput };
+  return { closed, close, element: dialog, takesClick };
 }
 
 export function showMessage(

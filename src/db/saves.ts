@@ -32,9 +32,12 @@ export class Saves {
     return this.store.read(key) ?? undefined;
   }
 
-  /** The stored value as a whole number; nothing or a text that is not a number reads 0. */
+  /** The stored value as a whole number; nothing or a text that is not a number reads 0. A text
+   *  that is not exactly a whole number is kept aside before a write can replace it. */
   getInt(key: string): number {
-    const value = Number.parseInt(this.get(key) ?? '', 10);
+    const text = this.store.read(key);
+    const value = Number.parseInt(text ?? '', 10);
+    if (text !== null && text !== '' && String(value) !== text.trim()) this.keepAside(key, text);
     return Number.isFinite(value) ? value : 0;
   }
 

@@ -27,13 +27,15 @@ describe('Saves', () => {
   });
 
   it.each([
-    ['never stored', undefined, 0],
-    ['a number', '3', 3],
-    ['not a number', 'deux', 0],
-    ['empty', '', 0],
-  ])('getInt of a value %s', (_case, stored, expected) => {
-    const { saves } = store(stored === undefined ? {} : { 'avatar.pants': stored });
+    ['never stored', undefined, 0, false],
+    ['a number', '3', 3, false],
+    ['not a number', 'deux', 0, true],
+    ['a number and more', '2 t-shirts', 2, true],
+    ['empty', '', 0, false],
+  ])('getInt of a value %s; one it cannot read exactly is kept aside', (_case, stored, expected, aside) => {
+    const { saves, text } = store(stored === undefined ? {} : { 'avatar.pants': stored });
     expect(saves.getInt('avatar.pants')).toBe(expected);
+    expect(text.read('avatar.pants.unreadable')).toBe(aside ? stored : null);
   });
 
   it('setDefault writes only when the key holds nothing', () => {
