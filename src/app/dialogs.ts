@@ -117,9 +117,10 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
 
   // The count of presses when the buttons settled; before that, no press is taken.
   let settledAt = Infinity;
-  // A click from a key (Enter, Space) has no pointer position and a detail of 0.
+  // A click from a key (Enter, Space) has a detail of 0. A script's click (the measuring tools'
+  // child) is no press of the child's and is taken at once.
   const takesClick = (event: MouseEvent): boolean =>
-    pressedSince(settledAt, event.detail === 0 ? BUTTON_KEYS : [POINTER]);
+    !event.isTrusted || pressedSince(settledAt, event.detail === 0 ? BUTTON_KEYS : [POINTER]);
 
   let settle: (value: T) => void = () => undefined;
   const closed = new Promise<T>((resolve) => (settle = resolve));
