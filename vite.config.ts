@@ -1,8 +1,33 @@
 // Multi-page build: one HTML page per screen, assets from public/, an offline service worker.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { PAGES } from './src/app/pages.ts';
+
+/** The script that reloads a page once when its files fail to load (see the file): a plain script
+ *  first in every page, under the one name that every version shares. */
+const RELOAD_GUARD = 'reload-guard.js';
+
+function reloadGuard(): Plugin {
+  return {
+    name: 'trafiloo-reload-guard',
+    apply: 'build',
+    generateBundle() {
+      const source = readFileSync(resolve(import.meta.dirname, 'src/app/reloadGuard.js'), 'utf8');
+      this.emitFile({ type: 'asset', fileName: RELOAD_GUARD, source });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the character set, before any file that could fail.
+      handler: (html) =>
+        html.replace(
+          /<meta charset="utf-8" \/>/,
+          (meta) => `${meta}\n    <script src="${RELOAD_GUARD}"></script>`,
+        ),
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
@@ -15,6 +40,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    reloadGuard(),
     VitePWA({
       injectRegister: false,
       registerType: 'prompt',

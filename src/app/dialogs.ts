@@ -1,8 +1,36 @@
 // The dialog kit: a message with one button, a confirmation with two, and a titled dialog with a
 // rich body and buttons of the caller's choice, all on native <dialog>; each reports its closing.
 // The body scrolls inside the dialog and the buttons stay in view, whatever the screen's height.
+//
+// A dialog is never closed by the key or the tap that opened it: a dialog opened inside a key press
+// (Enter in a text field) would otherwise hand that same Enter to its focused button, and a quick
+// second tap would land on a button the child has not seen. Its buttons (and Escape) take input
+// only from a press that begins once the dialog has shown for a moment, their fade-in; until then
+// they are marked disabled for assistive technologies.
+import { fadeTo } from './platform/animate.ts';
 import { onBackButtonOnce } from './platform/backButton.ts';
 import { readAloud, type Reading } from './readAloud.ts';
+
+/** How long a dialog shows before its buttons take input, ms: the buttons fade in meanwhile. Timed
+ *  by the document's animation (frames shown), so a page whose timers stand still keeps it too. */
+export const DIALOG_SETTLE_MS = 300;
+const BUTTONS_SETTLING_OPACITY = 0.5;
+
+const POINTER = 'pointer';
+/** The keys that press a focused button. */
+const BUTTON_KEYS = ['Enter', ' '];
+
+/** When each key and the pointer last went down (a key's repeats not counted), in order of presses. */
+let pressCount = 0;
+const lastPressed = new Map<string, number>();
+if (typeof window !== 'undefined') {
+  window.addEventListener('keydown', (event) => event.repeat || lastPressed.set(event.key, ++pressCount), {
+    capture: true,
+  });
+  window.addEventListener('pointerdown', () => lastPressed.set(POINTER, ++pressCount), { capture: true });
+}
+const pressedSince = (mark: number, names: readonly string[]): boolean =>
+  names.some((name) => (lastPressed.get(name) ?? 0) > mark);
 
 export interface DialogButton<T> {
   label: string;
@@ -48,6 +76,8 @@ export interface DialogHandle<T> {
   closed: Promise<T>;
   close(value: T): void;
   element: HTMLDialogElement;
+  /** Whether the click may act on the dialog: it settled before the press behind the click. */
+  takesClick(event: MouseEvent): boolean;
 }
 
 /** Open dialogs that keep above the others. */
@@ -86,6 +116,13 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
   buttons.className = 'app-dialog__buttons';
   dialog.append(buttons);
 
+  // The count of presses when the buttons settled; before that, no press is taken.
+  let settledAt = Infinity;
+  // A click from a key (Enter, Space) has a detail of 0. A script's click (the measuring tools'
+  // child) is no press of the child's and is taken at once.
+  const takesClick = (event: MouseEvent): boolean =>
+    !event.isTrusted || pressedSince(settledAt, event.detail === 0 ? BUTTON_KEYS : [POINTER]);
+
   let settle: (value: T) => void = () => undefined;
   const closed = new Promise<T>((resolve) => (settle = resolve));
   let done = false;
@@ -107,13 +144,16 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
     element.className = button.primary ? 'btn btn--primary' : 'btn';
     element.autofocus = Boolean(button.primary);
     element.textContent = button.label;
-    element.addEventListener('click', () => close(button.value));
+    element.setAttribute('aria-disabled', 'true');
+    element.addEventListener('click', (event) => takesClick(event) && close(button.value));
     buttons.append(element);
   }
   dialog.addEventListener('cancel', (event) => {
     event.preventDefault();
-    close(options.dismissValue);
+    if (pressedSince(settledAt, ['Escape'])) close(options.dismissValue);
   });
+  // Should the browser close it all the same (a repeated Escape), it is closed as Escape would.
+  dialog.addEventListener('close', () => dialog.open || close(options.dismissValue));
   document.body.append(dialog);
   dialog.showModal();
   reading = readAloud([options.title ?? '', body.innerText].join(' '));
@@ -128,7 +168,12 @@ export function openDialog<T>(options: DialogOptions<T>): DialogHandle<T> {
     front.showModal();
   }
   if (options.inFront) inFront.add(dialog);
-  return { closed, close, element: dialog };
+  buttons.style.opacity = String(BUTTONS_SETTLING_OPACITY);
+  void fadeTo(buttons, 1, DIALOG_SETTLE_MS).then(() => {
+    settledAt = pressCount;
+    for (const element of buttons.children) element.removeAttribute('aria-disabled');
+  });
+  return { closed, close, element: dialog, takesClick };
 }
 
 export function showMessage(

@@ -84,10 +84,7 @@ export function fadeOutApp(callback?: () => void): void {
 }
 
 export function goToPage(page: PageName): void {
-  fadeOutApp(() => {
-    takeWaitingUpdate();
-    host.openPage(page);
-  });
+  fadeOutApp(() => void takeWaitingUpdate().then(() => host.openPage(page)));
 }
 
 export function goToPreviousPage(): void {
@@ -96,9 +93,10 @@ export function goToPreviousPage(): void {
 
 /** Back one screen; with no earlier screen of the app to go back to, the home screen. */
 export function previousPage(): void {
-  takeWaitingUpdate();
-  if (host.hasHistory()) host.historyBack();
-  else host.openPage('home');
+  void takeWaitingUpdate().then(() => {
+    if (host.hasHistory()) host.historyBack();
+    else host.openPage('home');
+  });
 }
 
 /** The page a link leads to, from its href ("home.html", "./memory.html?seed=2"). */
@@ -173,10 +171,9 @@ export function blackTransition(page: PageName): void {
   const black = createMask();
   black.classList.add('input-mask--black');
   black.style.opacity = '0';
-  void fadeTo(black, 1, BLACK_FADE_MS).then(() => {
-    takeWaitingUpdate();
-    host.openPage(page);
-  });
+  void fadeTo(black, 1, BLACK_FADE_MS)
+    .then(takeWaitingUpdate)
+    .then(() => host.openPage(page));
 }
 
 export function exitApp(): void {

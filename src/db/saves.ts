@@ -16,12 +16,15 @@ export const GENDER_DEFAULT = 'boy';
 
 export const UNREADABLE_SUFFIX = '.unreadable';
 
+/** Why a change could not reach the device: no room left, or a device that keeps nothing. */
+export type NotKeptCause = 'full' | 'off';
+
 export class Saves {
   /** `onNotKept`: a change of the child's (not a default, not a copy set aside) could not reach the
    *  device; it reads back for the rest of the visit, and is tried again at the next change. */
   constructor(
     private readonly store: TextStore,
-    private readonly onNotKept: (key: string) => void = () => undefined,
+    private readonly onNotKept: (key: string, cause: NotKeptCause) => void = () => undefined,
   ) {}
 
   /** The stored text, or undefined for a key never stored. */
@@ -29,9 +32,12 @@ export class Saves {
     return this.store.read(key) ?? undefined;
   }
 
-  /** The stored value as a whole number; nothing or a text that is not a number reads 0. */
+  /** The stored value as a whole number; nothing or a text that is not a number reads 0. A text
+   *  that is not exactly a whole number is kept aside before a write can replace it. */
   getInt(key: string): number {
-    const value = Number.parseInt(this.get(key) ?? '', 10);
+    const text = this.store.read(key);
+    const value = Number.parseInt(text ?? '', 10);
+    if (text !== null && text !== '' && String(value) !== text.trim()) this.keepAside(key, text);
     return Number.isFinite(value) ? value : 0;
   }
 
@@ -65,7 +71,7 @@ export class Saves {
 
   private keep(key: string, text: string): boolean {
     const kept = this.store.write(key, text);
-    if (!kept) this.onNotKept(key);
+    if (!kept) this.onNotKept(key, this.store.switchedOff?.() ? 'off' : 'full');
     return kept;
   }
 
@@ -84,8 +90,9 @@ export class Saves {
     return good;
   }
 
-  /** Copies an unreadable text to the first free "<key>.unreadable[.n]" key (once per text). */
-  private keepAside(key: string, text: string): void {
+  /** Copies an unreadable text to the first free "<key>.unreadable[.n]" key (once per text); a
+   *  store that reads a value itself calls it before a write replaces what it could not read. */
+  keepAside(key: string, text: string): void {
     for (let n = 1; ; n++) {
       const aside = n === 1 ? key + UNREADABLE_SUFFIX : `${key}${UNREADABLE_SUFFIX}.${n}`;
       const held = this.store.read(aside);

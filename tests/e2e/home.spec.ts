@@ -46,6 +46,7 @@ test('the about dialog closes with Escape and with the back button, and the page
   for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
     await page.locator('#maker-logo').tap();
     await expect(page.locator('dialog.about-dialog[open]')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Fermer' })).toBeEnabled(); // shown a moment: it takes keys
     await close();
     await expect(page.locator('dialog')).toHaveCount(0);
     expect(page.url()).toMatch(/home\.html$/);

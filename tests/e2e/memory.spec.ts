@@ -117,6 +117,7 @@ test('a link during a game asks first; "Annuler" keeps the game going; after the
   await expect(ask.getByRole('button', { name: 'Annuler' })).toBeFocused();
   await expect(ask.getByRole('button', { name: 'Annuler' })).toHaveClass(/btn--primary/);
   await expect(ask.getByRole('button', { name: 'Quitter' })).not.toHaveClass(/btn--primary/);
+  await expect(ask.getByRole('button', { name: 'Annuler' })).toBeEnabled(); // shown a moment: it takes keys
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/memory\.html/);

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { parseRichText, QUESTIONS_BY_LEVEL } from '../../src/db/questions.ts';
 import { expect, openScreen, test } from './fixtures.ts';
+import { emptyFiller, fillStorage, NOT_KEPT, stored } from './storage.helpers.ts';
 
 const words = (rich: string): string =>
   parseRichText(rich)
@@ -230,4 +231,47 @@ test('the question clock stands still while the phone is held upright, and goes 
   await expect(page.locator('.rotate-hint')).toHaveAttribute('data-shown', 'false');
   await page.clock.runFor(1000);
   await expect(page.locator('#timer')).toHaveText('00:28');
+});
+
+test('a pass the full storage refused is written once there is room, and the next visit finds the level open', async ({
+  page,
+}) => {
+  await openScreen(page, 'minipermis.html?seed=5');
+  await fillStorage(page);
+  await startLevel(page, 0);
+  await playGame(page, 0);
+  await expect(page.locator('#award')).toBeVisible(); // it counts for the visit
+  const notice = page.locator('dialog.not-kept-dialog[open]');
+  await expect(notice).toContainText(NOT_KEPT);
+  await notice.getByRole('button', { name: 'OK' }).tap();
+  expect(await stored(page, 'minipermis.easy')).toBeNull();
+
+  // Room is made; passing again writes the pass, though the level reads as passed already.
+  await emptyFiller(page);
+  await page.locator('#replay-button').click();
+  await shown(page, 'start-panel');
+  await page.locator('#start-button').click();
+  await playGame(page, 0);
+  await expect(page.locator('#end-message')).toHaveText("Bien joué, c'est un sans-faute\u00a0!");
+  expect(await stored(page, 'minipermis.easy')).toBe('1');
+  await openScreen(page, 'minipermis.html');
+  await expect(level(page, 1).locator('.mp-level__lock')).toBeHidden();
+});
+
+test('a pass the full storage refused lands when the child leaves the screen once there is room', async ({
+  page,
+}) => {
+  await openScreen(page, 'minipermis.html?seed=5');
+  await fillStorage(page);
+  await startLevel(page, 0);
+  await playGame(page, 0);
+  await page.locator('dialog.not-kept-dialog[open]').getByRole('button', { name: 'OK' }).tap();
+  await emptyFiller(page);
+  await page.locator('#quit-button').click();
+  await expect(page.locator('#level-panel')).toBeVisible();
+  await page.locator('footer .back-link').tap();
+  await page.waitForURL(/home\.html$/);
+  await openScreen(page, 'minipermis.html');
+  await expect(level(page, 1).locator('.mp-level__lock')).toBeHidden();
+  await expect(level(page, 0).locator('.mp-level__check')).toBeVisible();
 });

@@ -69,6 +69,7 @@ test('a level shows its records best first with shared places, and clearing it l
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText('Veux-tu vraiment effacer tous les scores de ce jeu ?');
   await expect(ask.getByRole('button', { name: 'Non' })).toBeFocused();
+  await expect(ask.getByRole('button', { name: 'Non' })).toBeEnabled(); // shown a moment: it takes keys
   await page.keyboard.press('Enter'); // the default keeps the scores
   await expect(rows(page)).toHaveCount(4);
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();

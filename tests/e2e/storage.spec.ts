@@ -1,28 +1,10 @@
-// A device whose storage is full: the child is told, on the screen, when a change cannot be kept;
-// the change still counts for the visit and is written with the next one once there is room.
+// A device whose storage is full, or keeps nothing: the child is told, on the screen, when a change
+// cannot be kept; the change still counts for the visit and is written with the next one once
+// there is room.
 import type { Page } from '@playwright/test';
 import { expect, openScreen, test } from './fixtures.ts';
 import { openOnPausedClock } from './minigames.helpers.ts';
-
-const NOT_KEPT =
-  'La mémoire de la tablette est pleine\u00a0: ce que tu viens de faire n’a pas pu être gardé.';
-
-/** Fills the origin's localStorage to the last character with filler keys (the first one is 1 MiB). */
-const fillStorage = (page: Page): Promise<void> =>
-  page.evaluate(() => {
-    let count = 0;
-    for (let size = 1 << 20; size >= 1; size >>= 1)
-      for (;;) {
-        try {
-          localStorage.setItem(`filler.${count}`, 'x'.repeat(size));
-          count += 1;
-        } catch {
-          break;
-        }
-      }
-  });
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+import { fillStorage, NOT_KEPT, NOT_KEPT_OFF, stored } from './storage.helpers.ts';
 
 test('a name the full storage refuses is told on the editor, and the next screen shows the old one', async ({
   page,
@@ -107,4 +89,61 @@ test("a game's record the full storage refuses is told above the end pop-up, and
     { score: 0, date: expect.any(Number) },
     { score: 0, date: expect.any(Number) },
   ]);
+});
+
+test('a name typed and committed with Enter on a full device: the child reads the message, which Enter did not close', async ({
+  page,
+}) => {
+  await openScreen(page, 'avataredit.html');
+  await fillStorage(page);
+  await page.locator('#name-field').tap();
+  await page.keyboard.type('Zoé');
+  await page.keyboard.press('Enter');
+  const notice = page.locator('dialog.not-kept-dialog[open]');
+  await expect(notice).toContainText(NOT_KEPT);
+  await page.waitForTimeout(1000);
+  await expect(notice).toBeVisible();
+  expect(await stored(page, 'avatar.name')).toBeNull();
+  // Once it has shown a moment, a new press of Enter (or a tap) closes it.
+  await expect(notice.getByRole('button', { name: 'OK' })).toBeEnabled();
+  await page.keyboard.press('Enter');
+  await expect(notice).toHaveCount(0);
+  await expect(page.locator('#name-field')).toHaveValue('Zoé');
+});
+
+test('with room, Enter commits the name', async ({ page }) => {
+  await openScreen(page, 'avataredit.html');
+  await page.locator('#name-field').tap();
+  await page.keyboard.type('Zoé');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => stored(page, 'avatar.name')).toBe('Zoé');
+  await expect(page.locator('#name-field')).not.toBeFocused();
+  await expect(page.locator('dialog')).toHaveCount(0);
+});
+
+test('a device that keeps nothing says so once a visit, not that its memory is full', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await openScreen(page, 'avataredit.html');
+  await page.locator('#name-field').tap();
+  await page.keyboard.type('Zoé');
+  await page.locator('.edit-avatar').tap();
+  const notice = page.locator('dialog.not-kept-dialog[open]');
+  await expect(notice).toHaveText(NOT_KEPT_OFF);
+  await notice.getByRole('button', { name: 'OK' }).tap();
+  await expect(notice).toHaveCount(0);
+  // The visit goes on in memory; the next change says nothing more, here or on the next screen.
+  await page.locator('#gender label', { hasText: 'Fille' }).tap();
+  await page.locator('footer .back-link').tap();
+  await page.waitForURL(/index\.html$/);
+  await expect(page.locator('#app')).toHaveClass(/screen--shown/);
+  await openScreen(page, 'avataredit.html');
+  await page.locator('#gender label', { hasText: 'Fille' }).tap();
+  await page.waitForTimeout(500);
+  await expect(page.locator('dialog')).toHaveCount(0);
 });

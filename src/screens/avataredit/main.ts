@@ -159,15 +159,21 @@ function start(): void {
     drawAvatar();
   });
 
-  // The edit is committed when the field loses focus after a change; Enter closes the keyboard.
-  nameField.addEventListener('change', () => commitName(saves, nameField.value));
+  // The name is committed on Enter (a phone keyboard's "OK" sends it too), which also closes the
+  // keyboard, and when the field is left; a name the device cannot keep is told by a message that
+  // this same Enter cannot close (the dialogs take no press begun before they showed).
+  const commitTypedName = (): void => {
+    if (nameField.value !== (saves.get('avatar.name') ?? '')) commitName(saves, nameField.value);
+  };
+  nameField.addEventListener('change', commitTypedName);
+  nameField.addEventListener('blur', commitTypedName);
   nameField.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter') nameField.blur();
+    if (event.key !== 'Enter') return;
+    commitTypedName();
+    nameField.blur();
   });
   // Leaving by the system back with the keyboard still open: the typed name is not lost.
-  browserLifecycle.onUnload(() => {
-    if (nameField.value !== (saves.get('avatar.name') ?? '')) commitName(saves, nameField.value);
-  });
+  browserLifecycle.onUnload(commitTypedName);
 }
 
 /** The other gender's first outfit and icons, fetched ahead (once the screen is on show, so as not

@@ -192,7 +192,8 @@ export class QuizGame {
     return this.currentQuestion < NB_QUESTIONS;
   }
 
-  /** Ends the game: the message, and the level's key the first time all five answers were right. */
+  /** Ends the game: the message, the level's key at every game with all five answers right, and the
+   *  award the first time. */
   end(): EndResult {
     this.stopClock();
     this.waiting = false;
@@ -207,10 +208,10 @@ export class QuizGame {
       this.ports.playSound(SOUNDS.win);
       result.expression = EXPRESSION.bravo;
       const key = levelKey(this.difficulty);
-      if (this.ports.saves.getInt(key) === 0) {
-        this.ports.saves.set(key, 1);
-        result.award = this.difficulty;
-      }
+      if (this.ports.saves.getInt(key) === 0) result.award = this.difficulty;
+      // Written at every pass, not only the first: a pass the full storage refused reads as passed
+      // for the visit, and this write is what lands it once there is room.
+      this.ports.saves.set(key, 1);
     }
     return result;
   }

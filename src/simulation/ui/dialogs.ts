@@ -32,7 +32,7 @@ export const simDialogs: DialogsPort = {
     if (pauseMenu)
       handle.element.addEventListener('click', (event) => {
         // A touch on the backdrop lands on the dialog element itself, outside its box.
-        if (event.target !== handle.element) return;
+        if (event.target !== handle.element || !handle.takesClick(event)) return;
         const box = handle.element.getBoundingClientRect();
         const inside =
           event.clientX >= box.left &&

@@ -27,13 +27,15 @@ describe('Saves', () => {
   });
 
   it.each([
-    ['never stored', undefined, 0],
-    ['a number', '3', 3],
-    ['not a number', 'deux', 0],
-    ['empty', '', 0],
-  ])('getInt of a value %s', (_case, stored, expected) => {
-    const { saves } = store(stored === undefined ? {} : { 'avatar.pants': stored });
+    ['never stored', undefined, 0, false],
+    ['a number', '3', 3, false],
+    ['not a number', 'deux', 0, true],
+    ['a number and more', '2 t-shirts', 2, true],
+    ['empty', '', 0, false],
+  ])('getInt of a value %s; one it cannot read exactly is kept aside', (_case, stored, expected, aside) => {
+    const { saves, text } = store(stored === undefined ? {} : { 'avatar.pants': stored });
     expect(saves.getInt('avatar.pants')).toBe(expected);
+    expect(text.read('avatar.pants.unreadable')).toBe(aside ? stored : null);
   });
 
   it('setDefault writes only when the key holds nothing', () => {
@@ -85,6 +87,36 @@ describe('browserTextStore', () => {
       saves.set('avatar.name', 'Tom');
       expect(saves.get('avatar.name')).toBe('Tom');
     }));
+
+  const refusing = (error: DOMException, stored: Record<string, string> = { 'avatar.gender': 'boy' }) => ({
+    getItem: (key: string) => stored[key] ?? null,
+    setItem: () => {
+      throw error;
+    },
+    length: Object.keys(stored).length,
+  });
+
+  it.each([
+    ['storage that cannot be opened', 'throws' as const, 'off'],
+    ['writes refused as not allowed', refusing(new DOMException('no', 'SecurityError')), 'off'],
+    ['no room left', refusing(new DOMException('full', 'QuotaExceededError')), 'full'],
+    [
+      'no room left, in the old way',
+      refusing(new DOMException('full', 'NS_ERROR_DOM_QUOTA_REACHED')),
+      'full',
+    ],
+    [
+      'no room at all for an empty store',
+      refusing(new DOMException('full', 'QuotaExceededError'), {}),
+      'off',
+    ],
+  ])('tells why a change was not kept: %s', (_case, storage, cause) =>
+    withLocalStorage(storage, (text) => {
+      const causes: string[] = [];
+      new Saves(text, (_key, why) => causes.push(why)).set('avatar.name', 'Tom');
+      expect(causes).toEqual([cause]);
+    }),
+  );
 
   /** A localStorage of `quota` characters (keys and values), as the browser counts it. */
   const quotaStorage = (quota: number, initial: Record<string, string>) => {
