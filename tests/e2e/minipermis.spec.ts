@@ -252,7 +252,7 @@ test('a pass the full storage refused is written once there is room, and the nex
   await shown(page, 'start-panel');
   await page.locator('#start-button').click();
   await playGame(page, 0);
-  await expect(page.locator('#end-message')).toHaveText("Bien joué, c'est un sans-faute\u00a0!");
+  await expect(page.locator('#end-message')).toHaveText('Bien joué, c’est un sans-faute\u00a0!');
   expect(await stored(page, 'minipermis.easy')).toBe('1');
   await openScreen(page, 'minipermis.html');
   await expect(level(page, 1).locator('.mp-level__lock')).toBeHidden();

@@ -80,9 +80,7 @@ test('switched on, Bixo reads a message and stops when it closes; switched off h
   await page.locator('[data-game="schema"]').tap();
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();
   await expect(page.locator('dialog[open]')).toBeVisible();
-  expect((await said(page)).spoken).toEqual([
-    'Voulez-vous vraiment effacer tous les scores de ce jeu\u00a0?',
-  ]);
+  expect((await said(page)).spoken).toEqual(['Veux-tu vraiment effacer tous les scores de ce jeu\u00a0?']);
   const cancels = (await said(page)).cancels;
   await page.locator('dialog[open]').getByRole('button', { name: 'Non' }).tap();
   await expect(page.locator('dialog[open]')).toHaveCount(0);

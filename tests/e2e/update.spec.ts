@@ -151,6 +151,7 @@ const OPENED_FROM: Record<PageName, PageName> = {
   minigames: 'home',
   settings: 'home',
   statistics: 'home',
+  logbook: 'statistics',
   memory: 'minigames',
   puzzle: 'minigames',
   schema: 'minigames',
