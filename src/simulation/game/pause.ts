@@ -77,6 +77,7 @@ export function backMenu(sim: Simulation): void {
   sim.displayedMaps = [];
   sim.pause = false;
   sim.pauseForced = false;
+  sim.steeringWait = undefined;
   initMenu(sim);
 }
 

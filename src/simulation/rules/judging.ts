@@ -2,8 +2,9 @@
 // which way to go, and the child works the speed and the turn signals. Every tick outside the
 // tutorial `checkPlayerIntentions` compares these with what the road asks for, in a fixed order of
 // stages; the first stage that warns ends the tick's checks (the warning's corrective action runs
-// when the child closes it). The braking for bends and the refusal of a branch the car can no
-// longer follow stay beneath it as the safety net: the warnings come on top.
+// when the child closes it). A tilt in time is always honoured: the car brakes for the branch or
+// bend chosen (the braking for bends stays beneath the judge as the safety net), and the bend-speed
+// rule speaks where it still comes too fast.
 // The autopilot's switch (`isAiMode`, `setAiMode`) is shared with the player's step and the tutorial.
 import { SITUATION_WARNINGS } from './situations/texts.ts';
 import type { Car, Side } from '../core/car.ts';
@@ -301,9 +302,12 @@ function choseBranch(sim: Simulation, car: Car, dx: number, judged = true): bool
     else i++;
   }
   if (car.omegaInc !== 0) {
-    // A tilt towards a side with no branch left counts as no tilt.
+    // A tilt towards a side with no branch left counts as no tilt; the last branch left is still
+    // there to tilt towards in the tick that would force it.
     const tilted = options.find(
-      (o) => o.decision.dir === car.omegaInc && (o.decision.dir === 0 || next.since < o.decision.dist),
+      (o) =>
+        o.decision.dir === car.omegaInc &&
+        (o.decision.dir === 0 || next.since < o.decision.dist || options.length === 1),
     );
     if (tilted && (judged || car.speed <= branchSpeed(car, tilted))) {
       const side = car.omegaInc;
