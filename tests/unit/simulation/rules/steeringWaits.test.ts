@@ -10,6 +10,7 @@ import { HINT_AGAIN_MS } from '../../../../src/simulation/rules/driverState.ts';
 import { isAiMode, JUDGE_WARNINGS } from '../../../../src/simulation/rules/judging.ts';
 import { REOPEN_S } from '../../../../src/simulation/rules/warnings.ts';
 import type { PlacedNode, PlacedTile } from '../../../../src/simulation/world/placedTile.ts';
+import { recklessChild, recklessFaults } from '../../../../tools/bench/recklessChild.ts';
 import { STRAIGHT_ROAD } from './fixtures.ts';
 
 /** Slow enough for every bend: the judge says nothing on the way to the moment of the tilt. */
@@ -270,4 +271,15 @@ describe('no warning loops', () => {
     run.step(3);
     expect(run.dialogs).toHaveLength(2);
   });
+});
+
+describe('a reckless child, judged, for 5 minutes', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'seed %i: no warning again within 3 s of its closing, at least 1 km',
+    (seed) => {
+      const report = recklessChild(seed, 5);
+      expect(recklessFaults(report)).toEqual([]);
+      expect(report.warnings).toBeGreaterThan(0);
+    },
+  );
 });
