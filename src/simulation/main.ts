@@ -3,6 +3,7 @@
 // collection, the dashboard, and the child's keys, touches, tilt and back button wired to the
 // model's handlers. The page only wires: the rules live in the model.
 import { $onBackPressed, fadeInApp, goToPage } from '../app/frame.ts';
+import { tileOf, type TileName } from '../db/maps.ts';
 import { random, saves, startScreen, timers } from '../app/main.ts';
 import { fadeTo } from '../app/platform/animate.ts';
 import { DisplayFrames, FrameTicker } from '../app/platform/frames.ts';
@@ -277,6 +278,15 @@ function start(): void {
     installRules(),
   );
   const game = sim;
+
+  // `?road=a,b,…` starts every game on those countryside tiles (names of the catalogue; the road
+  // is generated on from there), to try out or test a junction; a name it does not know is ignored.
+  const road = new URLSearchParams(window.location.search).get('road');
+  const laid = (road ?? '')
+    .split(',')
+    .filter((name): name is TileName => name !== '' && tileOf(name as TileName, false) !== undefined)
+    .map((name) => ({ name }));
+  if (laid.length > 0 && laid[0]!.name === 'straight-line') game.startLayout = laid;
 
   // `?quality=N` keeps the scene's drawing at one level, to compare pictures or costs.
   const quality = new URLSearchParams(window.location.search).get('quality');

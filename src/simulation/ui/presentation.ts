@@ -205,6 +205,7 @@ export function createBrowserPresentation(
       finalMessage = undefined;
     },
     showSteeringWait({ side, text, onScreen }, again) {
+      redrawScore(); // the dashboard shows the car as it waits (stopped, often)
       wait?.remove();
       for (const control of pulsing()) control.classList.remove('sim-steer--pulse');
       wait = element('div', `sim-wait sim-wait--${side < 0 ? 'left' : 'right'}`, messages);
@@ -228,12 +229,12 @@ export function createBrowserPresentation(
           { duration: 2000, iterations: Infinity },
         );
       }
+      // It comes at once, as the dialog before it goes; shown again, it bounces.
       if (again)
         wait.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.15)' }, { transform: 'scale(1)' }], {
           duration: 600,
           iterations: 2,
         });
-      else fadeIn(wait);
     },
     hideSteeringWait() {
       for (const control of pulsing()) control.classList.remove('sim-steer--pulse');
