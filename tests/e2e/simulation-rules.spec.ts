@@ -11,6 +11,8 @@ async function startGame(page: Page, seed: number): Promise<void> {
   await page.evaluate(() => {
     localStorage.clear();
     localStorage.setItem('avatar.name', 'Léa');
+    const record = { user: 'Léa', score: 0, dist: 0, gas: 100, sleep: 1, tutorial: false, objects: [] };
+    localStorage.setItem('simulation.saves', JSON.stringify([record]));
   });
   await page.goto(`simulation.html?seed=${seed}`);
   await page.clock.runFor(600);
