@@ -28,6 +28,7 @@ export function startAgain(sim: Simulation): void {
 /** A forced pause: the child's pause controls cannot end it; the condition does. */
 export function putPauseUntil(sim: Simulation, condition: () => boolean, onResume?: () => void): void {
   sim.pauseForced = true;
+  sim.waiting = true;
   putPause(sim);
   waitUntil(sim, condition, onResume);
 }
@@ -43,6 +44,7 @@ export function waitUntil(sim: Simulation, condition: () => boolean, onResume?: 
       sim.ports.timers.setTimeout(test, DT_MS);
       return;
     }
+    sim.waiting = false;
     onResume?.();
     sim.pauseForced = false;
     startAgain(sim);

@@ -70,14 +70,15 @@ export interface SimulationOptions {
   /** The window's size in screen px, read once. */
   readonly windowWidth: number;
   readonly windowHeight: number;
-  /** Whether the device offers an accelerometer: the tutorial is offered only then. */
+  /** Whether the first game's tutorial is offered to a child who has not done it (the page offers
+   *  it on every device; a headless run asks for it). */
   readonly accelerometer: boolean;
 }
 
 export class Simulation {
   readonly screen: ScreenGeometry;
   readonly saves: Saves;
-  /** Whether the device offers an accelerometer; the page may learn it from the first reading. */
+  /** Whether the first game's tutorial is offered (see `SimulationOptions`). */
   accelerometer: boolean;
 
   // Live objects, created empty at the start of every game.
@@ -203,6 +204,8 @@ export class Simulation {
   /** No tilt reading comes from the device (no sensor, permission refused or not yet given, a
    *  silent sensor): the child steers with the on-screen controls. The page keeps it up to date. */
   steeringOnScreen = false;
+  /** A forced wait is under way: the game stays paused until its condition holds. */
+  waiting = false;
   /** The forced wait under way for a steering wish, and the text Bixo asked it with. */
   steeringWait: SteeringWait | undefined;
   /** The text of the last warning opened. */

@@ -91,6 +91,7 @@ export function initParams(sim: Simulation): void {
   sim.windshieldMug = undefined;
   sim.turnSoundEffect = undefined;
   sim.steeringWait = undefined;
+  sim.waiting = false;
   sim.runningTime = 0;
   sim.warningsClosed.clear();
   sim.speedCapUntil = 0;

@@ -212,6 +212,26 @@ describe('the tutorial', () => {
     });
   });
 
+  it('the wait for the signal can be paused: "Reprendre" comes back to it, the signal ends it', () => {
+    const run = createHeadlessSimulation({ seed: 3, accelerometer: true, saves: { 'avatar.name': 'Léa' } });
+    run.tiltReadings(false);
+    run.start();
+    const sim = run.state;
+    run.advance(100);
+    press(run, 'accelerator', 40);
+    press(run, 'brake', 10);
+    press(run, 'accelerator', 30);
+    until(run, TUTOSTEP_TURN_SIGNAL, []);
+    run.step(5);
+    run.back();
+    expect(run.dialog?.kind).toBe('pauseMenu');
+    run.closeDialog(0);
+    expect([sim.pause, sim.waiting, sim.tutoStep]).toEqual([true, true, TUTOSTEP_TURN_SIGNAL]);
+    press(run, 'leftTurn');
+    run.advance(100);
+    expect([sim.pause, sim.tutoStep]).toEqual([false, TUTOSTEP_WAIT_TURN]);
+  });
+
   it('the tilt the other way does not end the wait for the tilt', () => {
     const { run, sim } = newChild();
     const seen = toTiltWait(run, () => run.keyDown(KEY_ESCAPE), 'rightTurn'); // Escape skips the phone's step
