@@ -220,6 +220,50 @@ test('readings that come hide the on-screen arrows; once they stop for a while t
   await expect(steer(page, 'right')).toBeVisible();
 });
 
+test('the first game without tilt readings: the tutorial teaches the on-screen steering', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('index.html');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('avatar.name', 'Léa');
+  });
+  await page.goto('simulation.html?seed=3');
+  await page.clock.runFor(600);
+  await page.locator('[data-car="car1.png"]').tap();
+  await page.clock.runFor(1600);
+  // No phone to hold up: the lesson starts with the accelerator.
+  await expect(page.locator('.sim-tutorial-phone')).toHaveCount(0);
+  const hint = page.locator('.sim-tutorial-hint').last();
+  await expect(hint).toContainText('Touche ici pour accélérer');
+  const pedal = async (name: string, ms: number): Promise<void> => {
+    const box = (await page.locator(name).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(ms);
+    await page.mouse.up();
+    await page.clock.runFor(900);
+  };
+  await pedal('.sim-accelerator', 1500);
+  await expect(hint).toContainText('Touche ici pour freiner');
+  await pedal('.sim-brake', 200);
+  await pedal('.sim-accelerator', 500);
+  const signals = page.locator('.sim-tutorial-hint--signals');
+  for (let i = 0; i < 40 && (await signals.count()) === 0; i++) await page.clock.runFor(500);
+  await page.clock.runFor(500);
+  await page.locator('.sim-right-turn').tap();
+  const steering = page.locator('.sim-tutorial-hint--steering');
+  for (let i = 0; i < 40 && (await steering.count()) === 0; i++) await page.clock.runFor(250);
+  await expect(steering).toContainText('Appuie sur la flèche pour tourner');
+  await expect(steer(page, 'right')).toHaveClass(/sim-steer--pulse/);
+  await page.screenshot({ path: test.info().outputPath('tutorial-steering.png') });
+  await hold(page, 'right', 300);
+  const message = page.locator('.sim-tutorial-message');
+  for (let i = 0; i < 60 && (await message.count()) === 0; i++) await page.clock.runFor(250);
+  await expect(message).toContainText('Tu es maintenant prêt\u00a0!');
+});
+
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 1366, height: 1024 } });
   test('the arrows and the wait look the same', async ({ page }) => {
