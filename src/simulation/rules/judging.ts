@@ -262,7 +262,7 @@ function checkIntention(sim: Simulation, car: Car, c: Side): boolean {
   }
   if (c !== 0) {
     if (tilt === -c) {
-      warnPlayer(sim, JUDGE_WARNINGS.wrongWay, () => waitForSteering(sim, c));
+      warnAndWait(sim, JUDGE_WARNINGS.wrongWay, c);
       return true;
     }
     return checkMissedTurn(sim, car, c);
@@ -277,13 +277,31 @@ function checkIntention(sim: Simulation, car: Car, c: Side): boolean {
 function checkMissedTurn(sim: Simulation, car: Car, c: -1 | 1): boolean {
   if (isAiMode(sim)) return false;
   if (sim.notTurnedSince < (car.decision?.dist ?? 0)) return false;
-  warnPlayer(sim, getTurnMessage(c), () => {
+  warnAndWait(sim, getTurnMessage(c), c, () => {
     car.speed = 0;
     storeCurrentPos(car); // the bend is driven from where the car has stopped
     setAiMode(sim);
-    waitForSteering(sim, c);
   });
   return true;
+}
+
+/**
+ * A warning after which the game waits for the child to steer towards `side` (`stop` runs first).
+ * Said a moment ago already, it is not said again, but the car still stops and the wait begins:
+ * it shows Bixo's request, and the car never drives on past a turn it was asked to take.
+ */
+function warnAndWait(
+  sim: Simulation,
+  message: string,
+  side: -1 | 1,
+  stop?: () => void,
+  onResume?: () => void,
+): void {
+  const action = (): void => {
+    stop?.();
+    waitForSteering(sim, side, onResume, message);
+  };
+  if (!warnPlayer(sim, message, action)) action();
 }
 
 /** Stage 3: the branch choice at a pending fork. True when it warned. The tilt of this tick is read
@@ -330,13 +348,19 @@ function choseBranch(sim: Simulation, car: Car, dx: number, judged = true): bool
   }
   if (lastTurn && judged && next.since >= lastTurn.decision.dist) {
     const side = lastTurn.decision.dir as -1 | 1;
-    return warnPlayer(sim, getTurnMessage(side), () => {
-      car.speed = 0;
-      choseOption(sim, lastTurn.node);
-      waitForSteering(sim, side, () => {
+    warnAndWait(
+      sim,
+      getTurnMessage(side),
+      side,
+      () => {
+        car.speed = 0;
+        choseOption(sim, lastTurn.node);
+      },
+      () => {
         if (car.turnSignal !== 0) onTurnSignalJustified(sim);
-      });
-    });
+      },
+    );
+    return true;
   }
   if (only && onlyDir === 0) {
     setNextAim(car, next.map, only.node);

@@ -160,6 +160,25 @@ describe('the forced turn at a T-junction', () => {
   });
 });
 
+describe('a forced turn asked for a moment ago already', () => {
+  it('is not said again, but the car still stops at the T-junction and waits, showing the request', () => {
+    const { run, sim, car } = judged(['straight-line', 'bifurcation']);
+    expect(run.stepUntil(() => car.next !== undefined, 400)).toBe(true);
+    const last = car.next!.options.reduce((a, b) => (b.decision.dist > a.decision.dist ? b : a));
+    const side = last.decision.dir as -1 | 1;
+    const asked = side === 1 ? JUDGE_WARNINGS.tiltRight : JUDGE_WARNINGS.tiltLeft;
+    sim.warningsClosed.set(asked, sim.runningTime); // the same request closed just now (another turn)
+    expect(run.stepUntil(() => sim.pause, 100)).toBe(true);
+    expect(run.dialogs).toEqual([]);
+    expect(sim.steeringWait).toEqual({ side, text: asked });
+    expect(car.next).toBeUndefined(); // the branch is taken: the car does not run on past it
+    run.steer(side);
+    run.advance(100);
+    expect(sim.pause).toBe(false);
+    expect((car.aim.node as PlacedNode).dir).toBe(side === 1 ? 1 : 3);
+  });
+});
+
 describe('waiting for a steering wish', () => {
   /** A T-junction met without a tilt: Bixo asks for one, and once closed the game waits for it. */
   function waiting() {
