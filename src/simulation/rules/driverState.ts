@@ -1,6 +1,6 @@
 // What the rules ask of the child's car again and again: is a signal on, is the car all but
-// stopped, does the child tilt a given way. The judge, the situation rules and the tutorial share
-// these, so each is written once.
+// stopped, does the child tilt a given way; and the wait until the child steers a given way. The
+// judge, the situation rules and the tutorial share these, so each is written once.
 import type { Car, Side } from '../core/car.ts';
 import { playAudio } from '../core/audio.ts';
 import { putPauseUntil, setGameTimeout } from '../core/clock.ts';
