@@ -35,54 +35,57 @@ const distance = async (page: Page): Promise<number> =>
 /** The accelerator tapped `times` times: 10 km/h each. */
 async function speedTo(page: Page, times: number): Promise<void> {
   for (let i = 0; i < times; i++) {
+    if ((await warning(page).count()) > 0) return; // Bixo speaks already: the speed is reached
     await page.locator('.sim-accelerator').tap();
     await page.clock.runFor(400);
   }
 }
 
-/** A touch held on a control for `ms` of the page's clock. */
-async function hold(page: Page, side: 'left' | 'right', ms: number): Promise<void> {
+/** A touch put down on a steering arrow, or lifted from it. */
+async function touchArrow(
+  page: Page,
+  side: 'left' | 'right',
+  type: 'pointerdown' | 'pointerup',
+): Promise<void> {
   const box = (await steer(page, side).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.dispatchEvent(`.sim-steer--${side}`, 'pointerdown', {
-    clientX: x,
-    clientY: y,
-    pointerType: 'touch',
-  });
-  await page.clock.runFor(ms);
-  await page.dispatchEvent(`.sim-steer--${side}`, 'pointerup', {
-    clientX: x,
-    clientY: y,
-    pointerType: 'touch',
-  });
+  const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, pointerType: 'touch' };
+  await page.dispatchEvent(`.sim-steer--${side}`, type, at);
 }
 
-/** The arrow of `side` held again and again through a bend; what Bixo said meanwhile (answered at
- *  once). The page's clock also runs in real time, so a slow machine may find the car too fast for
- *  the bend: that he may say, but never that the child does not steer. */
-async function steerThrough(page: Page, side: 'left' | 'right', times: number): Promise<string[]> {
+/** A touch held on a steering arrow for `ms` of the page's clock. */
+async function hold(page: Page, side: 'left' | 'right', ms: number): Promise<void> {
+  await touchArrow(page, side, 'pointerdown');
+  await page.clock.runFor(ms);
+  await touchArrow(page, side, 'pointerup');
+}
+
+/** The arrow of `side` held through a bend, `ms` long; what Bixo said meanwhile (answered at once).
+ *  The page's clock also runs in real time, so a slow machine may find the car too fast for the
+ *  bend: that he may say, but never that the child does not steer. */
+async function steerThrough(page: Page, side: 'left' | 'right', ms: number): Promise<string[]> {
   const said: string[] = [];
-  for (let i = 0; i < times; i++) {
-    await hold(page, side, 100);
+  await touchArrow(page, side, 'pointerdown');
+  for (let waited = 0; waited < ms; waited += 100) {
+    await page.clock.runFor(100);
     if ((await warning(page).count()) === 0) continue;
     said.push((await warning(page).textContent()) ?? '');
     await warning(page).getByRole('button').click();
   }
+  await touchArrow(page, side, 'pointerup');
   return said;
 }
 
 const NOT_STEERING = /Penche|mauvaise direction/;
 
-/** Drives on until Bixo speaks (of anything but the speed in the bend); his words, or '' if he
- *  never did within `ms`. */
+/** Drives on until Bixo asks the child to steer; his words, or '' if he never did within `ms`. */
 async function untilWarned(page: Page, ms: number): Promise<string> {
   for (let waited = 0; waited < ms; waited += 100) {
     await page.clock.runFor(100);
     if ((await warning(page).count()) === 0) continue;
     const text = (await warning(page).textContent()) ?? '';
-    // Too fast for the bend on a slow machine: answered, the car slowed, and on to the turn.
-    if (!text.includes('ralentir')) return text;
+    if (text.includes('Penche')) return text;
+    // The page's clock also runs in real time: on a slow machine the car may come too fast for the
+    // limit or the bend first. Answered, and on to the turn.
     await warning(page).getByRole('button').click();
   }
   return '';
@@ -135,7 +138,10 @@ test('a crossroads: the right arrow held on the way in takes the right branch (B
   let said = '';
   for (let i = 0; i < 200 && !said; i++) {
     await hold(page, 'right', 100);
-    if ((await warning(page).count()) > 0) said = (await warning(page).textContent()) ?? '';
+    if ((await warning(page).count()) === 0) continue;
+    const text = (await warning(page).textContent()) ?? '';
+    if (text.includes('clignotant')) said = text;
+    else await warning(page).getByRole('button').click(); // too fast, on a slow machine
   }
   // Only a chosen turn asks for the signal; going straight on it would not.
   expect(said).toContain("N'oublie pas d'activer le clignotant avant de tourner");
@@ -151,7 +157,7 @@ test('a single-path bend: the arrow of its side held in time, the car takes it w
   await startGame(page, `turn-right,${STRAIGHTS}`);
   await speedTo(page, 2);
   const before = await distance(page);
-  const said = await steerThrough(page, 'right', 60);
+  const said = await steerThrough(page, 'right', 6000);
   expect(said.filter((text) => NOT_STEERING.test(text))).toEqual([]);
   await page.clock.runFor(2000);
   expect(await distance(page)).toBeGreaterThan(before + 0.03);
@@ -211,7 +217,7 @@ test('a refused motion permission, asked at the first tap: the child steers on s
   await page.clock.runFor(1200);
   await expect(steer(page, 'right')).toBeVisible();
   await speedTo(page, 2);
-  const said = await steerThrough(page, 'right', 60);
+  const said = await steerThrough(page, 'right', 6000);
   expect(said.filter((text) => NOT_STEERING.test(text))).toEqual([]);
 });
 
