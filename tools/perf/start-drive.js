@@ -2,7 +2,9 @@
 // tool's --start-js-file, and tools/bench/frame.ts): chooses the first car, then keeps it near
 // 46 km/h, under the 50 km/h that Bixo warns about, closes his warnings as a child would and tilts
 // the way he asks (the arrow keys). Holding the accelerator from the start would run into the
-// speed-limit warning within seconds, and a game paused behind a dialog draws nothing.
+// speed-limit warning within seconds, and a game paused behind a dialog draws nothing. A first
+// game (a browser with no saved game) begins with the tutorial: the child does what its hints ask
+// (brake once, the right signal, then steer right), so the game never waits paused for it.
 // With `after=K` in the page's address (which the page ignores) the script returns once the
 // dashboard shows K km driven: with the town unlocked, the town comes after 0.5 to 0.6 km.
 (async () => {
@@ -21,7 +23,31 @@
   // distance or stopped at a light, so that the car ahead draws away or the light turns green.
   let calmUntil = 0;
   window.measuredDrive = { warnings: 0 };
+  const tap = (name) => {
+    key('keydown', name);
+    setTimeout(() => key('keyup', name), 200);
+  };
+  const braked = new Set();
+  const signalled = new Set();
   setInterval(() => {
+    const hint = document.querySelector('.sim-tutorial-hint:last-of-type');
+    if (hint && /freiner/.test(hint.textContent ?? '') && !braked.has(hint)) {
+      braked.add(hint);
+      tap('ArrowDown');
+    }
+    const signals = document.querySelector('.sim-tutorial-hint--signals');
+    if (signals && !signalled.has(signals)) {
+      signalled.add(signals); // the signal toggles: switched on once, the tutorial turns it off
+      const event = { key: 'ArrowRight', code: 'ArrowRight', ctrlKey: true };
+      window.dispatchEvent(new KeyboardEvent('keydown', event));
+      window.dispatchEvent(new KeyboardEvent('keyup', event));
+    }
+    const wait = document.querySelector('.sim-wait');
+    if (wait && !document.querySelector('dialog[open]')) {
+      tap(wait.classList.contains('sim-wait--left') ? 'ArrowLeft' : 'ArrowRight');
+      return;
+    }
+    if (document.querySelector('.sim-tutorial-hint--steering')) tap('ArrowRight');
     const dialog = document.querySelector('dialog[open]');
     if (dialog) {
       const text = dialog.textContent ?? '';
@@ -42,8 +68,7 @@
             : undefined;
       if (asked) {
         lastTilt = asked;
-        key('keydown', asked);
-        setTimeout(() => key('keyup', asked), 200);
+        tap(asked);
       }
       return;
     }
