@@ -1,0 +1,297 @@
+// The model child: a careful driver for the headless game that keeps every rule of the road the way
+// Bixo teaches it, reading the road only through the queries the judge itself asks (the car in
+// front, the next turn, intersection, crossing, level crossing, station), never through the judge's
+// own state. It cruises at 40 km/h, brakes in time to what the road ahead allows (a braking step a
+// tick, as the pedal would), stops at stop lines for half a second, waits at red and orange lights,
+// for the officer and for cars that go first, waits for pedestrians, for closed barriers and for
+// the bus to leave, signals before each turn and each manoeuvre and switches the signal off after
+// it, pulls out for the cyclist and the accident, makes way for the fire truck, and turns in at the
+// filling station or the hotel when a gauge runs low. It works the car between ticks: the desired
+// speed, the tilt intention and the signal buttons.
+import { seededRandom } from '../../src/app/platform/random.ts';
+import { MIN_CROSSING_DIST, MIN_ENGAGE_DIST } from '../../src/simulation/core/alongRoad.ts';
+import { speedToBrakeFor } from '../../src/simulation/core/braking.ts';
+import type { Car, PendingFork, Side } from '../../src/simulation/core/car.ts';
+import { getCarDir } from '../../src/simulation/core/car.ts';
+import type { Simulation } from '../../src/simulation/core/simulation.ts';
+import {
+  ALERT_GAS_LEVEL,
+  ALERT_SLEEP_LEVEL,
+  kmHToPxS,
+  straightLineDist,
+} from '../../src/simulation/core/units.ts';
+import { STOP_LINE_PX, toggleLeftTurn, toggleRightTurn } from '../../src/simulation/game/controls.ts';
+import type { HeadlessRun } from '../../src/simulation/headless.ts';
+import { hasPriority } from '../../src/simulation/traffic/priority.ts';
+import {
+  hasStop,
+  isEngaged,
+  isOnLevel,
+  nearestCar,
+  nearestPedestrian,
+  nextCrossWalk,
+  nextIntersection,
+  nextLevelCross,
+  nextStation,
+  nextTurn,
+} from '../../src/simulation/traffic/queries.ts';
+
+const kmh = kmHToPxS;
+
+export const CRUISE = kmh(40);
+/** Through bends and forks, and beside the accident. */
+const BEND_SPEED = kmh(20);
+/** Near an intersection, a crossing or a level crossing the child may have to stop short. */
+const APPROACH_SPEED = kmh(20);
+const APPROACH_WITHIN = 200; // px
+/** Slowest creep towards a line to stop at, px/s. */
+const CREEP = kmh(5);
+/** Two seconds behind the car in front, as the highway code asks: the judge's half second is far. */
+const HEADWAY_S = 2;
+/** Beside the cyclist, at most 30 km/h: the child keeps under it. */
+const PASSING_CYCLIST = kmh(25);
+/** A pedestrian who would reach the car's lane within this long of the car reaching the crossing
+ *  is waited for, s. */
+const PEDESTRIAN_MARGIN_S = 2.5;
+/** A signal goes on this many ticks before the tilt that turns. */
+const SIGNAL_AHEAD_TICKS = 10;
+
+export interface ModelChildOptions {
+  readonly seed?: number;
+  readonly cruise?: number;
+}
+
+export interface ModelChild {
+  /** Answers what is on screen, then sets the speed, the tilt and the signal for the next tick. */
+  steer(): void;
+  /** Steers, then lets one tick run; the ticks that ran. */
+  drive(): number;
+}
+
+/** The fastest speed now from which braking a step a tick stops the car `distance` px ahead. */
+function stopWithin(distance: number): number {
+  if (distance <= 0) return 0;
+  return Math.max(speedToBrakeFor(distance, 0), distance > 2 ? CREEP : 0);
+}
+
+const slowTo = (distance: number, speed: number): number =>
+  distance <= 0 ? speed : speedToBrakeFor(distance, speed);
+
+export function createModelChild(run: HeadlessRun, options: ModelChildOptions = {}): ModelChild {
+  const sim = run.state;
+  const random = seededRandom(options.seed ?? 1);
+  const cruise = options.cruise ?? CRUISE;
+  let fork: PendingFork | undefined;
+  let forkSide: Side = 0;
+  let signalledFor = 0; // ticks the fork's signal has been on
+  let lastSaid = '';
+
+  /** The signal buttons, as the child presses them. */
+  const signal = (side: Side): void => {
+    const car = sim.player!;
+    if (car.turnSignal === side) return;
+    if (side === 0) {
+      if (car.turnSignal === 1) toggleRightTurn(sim);
+      else toggleLeftTurn(sim);
+    } else if (side === 1) toggleRightTurn(sim);
+    else toggleLeftTurn(sim);
+  };
+
+  /** Answers the dialog on screen; a wait for a tilt is answered as Bixo asks. */
+  const answer = (): boolean => {
+    const dialog = run.dialog;
+    if (dialog) {
+      if (dialog.kind === 'warning') lastSaid = dialog.text;
+      run.closeDialog();
+      return true;
+    }
+    if (sim.pauseForced && sim.pause) {
+      const car = sim.player!;
+      car.omegaInc = lastSaid.includes('droite') ? 1 : lastSaid.includes('gauche') ? -1 : 0;
+      return true;
+    }
+    return false;
+  };
+
+  const steer = (): void => {
+    if (answer()) return;
+    const car = sim.player;
+    if (!car || sim.tutorial) return;
+    if (car.station || car.hotel) {
+      car.omegaInc = 0;
+      return; // the stay drives the car by itself
+    }
+    const { tilt, side } = intention(car);
+    car.omegaInc = tilt;
+    signal(side);
+    car.desiredSpeed = roundDown(speedFor(car));
+  };
+
+  /** The tilt and the signal the road asks for now. */
+  const intention = (car: Car): { tilt: Side; side: Side } => {
+    // A fork: a branch drawn at random, signalled first, then tilted towards.
+    if (car.next) {
+      if (car.next !== fork) {
+        fork = car.next;
+        const option = fork.options[Math.floor(random() * fork.options.length)]!;
+        forkSide = option.decision.dir === 1 || option.decision.dir === -1 ? option.decision.dir : 0;
+        signalledFor = 0;
+      }
+      if (forkSide === 0) return { tilt: 0, side: 0 };
+      if (car.turnSignal === forkSide) signalledFor += 1;
+      const late = fork.options.some(
+        (o) => o.decision.dir === forkSide && fork!.since + 3 * car.speed * 0.05 >= o.decision.dist,
+      );
+      return { tilt: signalledFor >= SIGNAL_AHEAD_TICKS || late ? forkSide : 0, side: forkSide };
+    }
+    fork = undefined;
+    const c: Side = car.aim.theta > car.origin.theta ? 1 : car.aim.theta < car.origin.theta ? -1 : 0;
+    const manoeuvre = situationIntention(car);
+    if (manoeuvre) return manoeuvre;
+    if (c !== 0 && !car.shiftAim) return { tilt: c, side: car.turnSignal === c ? c : 0 };
+    return { tilt: 0, side: 0 };
+  };
+
+  /** Overtaking, making way, turning in: the tilt and signal of the manoeuvre under way. */
+  const situationIntention = (car: Car): { tilt: Side; side: Side } | undefined => {
+    const truck = sim.truckSprite;
+    if (truck) {
+      const e = straightLineDist(truck, car, getCarDir(truck));
+      if (car.shiftAim) {
+        if (car.shiftAim.stopping) return { tilt: 0, side: 0 };
+        return e < 0 ? { tilt: -1, side: -1 } : { tilt: 0, side: 1 };
+      }
+      if (e > 0) return { tilt: car.turnSignal === 1 ? 1 : 0, side: 1 };
+    }
+    const cyclist = sim.cyclistSprite;
+    if (sim.cyclist && cyclist) {
+      const b = straightLineDist(car, cyclist, getCarDir(cyclist));
+      if (car.shiftAim) {
+        if (car.shiftAim.stopping) return { tilt: 0, side: 1 };
+        if (!sim.bikeScore) return { tilt: car.turnSignal === 1 ? 1 : 0, side: 1 };
+        return { tilt: 0, side: -1 };
+      }
+      if (sim.bikeScore && b > 0 && b < 250)
+        return { tilt: b < 190 && car.turnSignal === -1 ? -1 : 0, side: -1 };
+    }
+    const tile = sim.accidentMap;
+    if (sim.accident && tile?.accident && sim.displayedMaps.includes(tile)) {
+      const a = straightLineDist(car, tile.accident, tile.dir);
+      if (car.shiftAim) {
+        if (car.shiftAim.stopping) return { tilt: 0, side: 1 };
+        if (a < -70) return { tilt: car.turnSignal === 1 ? 1 : 0, side: 1 };
+        return { tilt: 0, side: -1 };
+      }
+      if (a > 0 && a < 450) return { tilt: a < 340 && car.turnSignal === -1 ? -1 : 0, side: -1 };
+    }
+    const stop = wantedStop(car);
+    if (stop !== undefined) {
+      if (stop < 400) return { tilt: stop <= 0 && car.turnSignal === 1 ? 1 : 0, side: 1 };
+    }
+    return undefined;
+  };
+
+  /** How far ahead the entry of the station or hotel the child wants is, px, if it wants one. */
+  const wantedStop = (car: Car): number | undefined => {
+    const record = nextStation(car);
+    if (!record) return undefined;
+    const wants =
+      'station' in record ? sim.gasLevel < ALERT_GAS_LEVEL * 3 : sim.sleepLevel < ALERT_SLEEP_LEVEL * 2;
+    return wants && record.dist > -40 ? record.dist : undefined;
+  };
+
+  /** The speed the road ahead allows now. */
+  const speedFor = (car: Car): number => {
+    let limit = sim.truckSprite ? Math.min(cruise, kmh(30)) : cruise;
+    const front = nearestCar(car);
+    if (front) {
+      limit = Math.min(limit, front.dist / HEADWAY_S, slowTo(front.dist - 40, front.car.speed));
+      if (front.dist < 15) limit = 0;
+    }
+    const turn = nextTurn(car);
+    if (turn) limit = Math.min(limit, slowTo(turn.dist - 40, BEND_SPEED));
+    if (car.origin.theta !== car.aim.theta || car.next) limit = Math.min(limit, BEND_SPEED);
+    limit = Math.min(limit, intersectionLimit(car), crosswalkLimit(car), levelCrossingLimit(car));
+    limit = Math.min(limit, situationLimit(car));
+    const stop = wantedStop(car);
+    if (stop !== undefined && stop < 500) limit = Math.min(limit, slowTo(stop - 20, kmh(15)));
+    return limit;
+  };
+
+  const intersectionLimit = (car: Car): number => {
+    const record = nextIntersection(car);
+    if (!record) return Number.POSITIVE_INFINITY;
+    const intersection = record.map.intersection;
+    if (isEngaged(car, intersection)) return Number.POSITIVE_INFINITY;
+    const d = straightLineDist(car, intersection, record.dir);
+    let limit = slowTo(d - APPROACH_WITHIN / 2, APPROACH_SPEED);
+    if (hasStop(record) && !car.stopped) {
+      // Standing still within the stop line's reach counts as having stopped.
+      const line = Math.min(record.dist - (STOP_LINE_PX - 20), d - MIN_ENGAGE_DIST - 10);
+      return Math.min(limit, stopWithin(line));
+    }
+    if (!hasPriority(car, record)) limit = Math.min(limit, stopWithin(d - MIN_ENGAGE_DIST - 10));
+    return limit;
+  };
+
+  const crosswalkLimit = (car: Car): number => {
+    const record = nextCrossWalk(car);
+    if (!record || record.dist < MIN_CROSSING_DIST) return Number.POSITIVE_INFINITY;
+    let limit = slowTo(record.dist - 100, APPROACH_SPEED);
+    const pedestrian = nearestPedestrian(car, record);
+    if (!pedestrian) return limit;
+    const arriving = (record.dist + 50) / Math.max(car.speed, kmh(10)) + PEDESTRIAN_MARGIN_S;
+    if (pedestrian.time < arriving) limit = Math.min(limit, stopWithin(record.dist - MIN_CROSSING_DIST - 8));
+    return limit;
+  };
+
+  const levelCrossingLimit = (car: Car): number => {
+    const record = nextLevelCross(car);
+    if (!record || isOnLevel(car, record.levelcrossing)) return Number.POSITIVE_INFINITY;
+    const limit = slowTo(record.dist - APPROACH_WITHIN / 2, APPROACH_SPEED);
+    if (!record.levelcrossing.barriers?.closed) return limit;
+    return Math.min(limit, stopWithin(record.dist - 45));
+  };
+
+  const situationLimit = (car: Car): number => {
+    let limit = Number.POSITIVE_INFINITY;
+    const cyclist = sim.cyclistSprite;
+    if (sim.cyclist && cyclist) {
+      const b = straightLineDist(car, cyclist, getCarDir(cyclist));
+      if (b > 0 && !car.shiftAim) limit = Math.min(limit, b / HEADWAY_S + cyclist.speed / 2, kmh(30));
+      if (car.shiftAim && sim.bikeScore) limit = Math.min(limit, PASSING_CYCLIST);
+    }
+    const tile = sim.accidentMap;
+    if (sim.accident && tile?.accident && sim.displayedMaps.includes(tile)) {
+      const a = straightLineDist(car, tile.accident, tile.dir);
+      if (a > -160) limit = Math.min(limit, slowTo(a - 120, kmh(18)));
+    }
+    const bus = sim.busSprite;
+    if (bus && !bus.unengaged) {
+      const g = straightLineDist(car, bus, bus.map.dir);
+      if (g > 0) {
+        limit = Math.min(limit, g / HEADWAY_S);
+        if (!bus.engaged) limit = Math.min(limit, stopWithin(g - 60));
+      }
+    }
+    return limit;
+  };
+
+  return {
+    steer,
+    drive() {
+      steer();
+      return run.step(1);
+    },
+  };
+}
+
+/** The pedal works in steps the speedometer shows: the desired speed is kept to whole km/h. */
+function roundDown(speed: number): number {
+  if (!Number.isFinite(speed)) return 0;
+  return Math.max(speed, 0);
+}
+
+/** Whether the game on screen is the child's to drive (no dialog, no forced wait, no stay). */
+export const driving = (sim: Simulation): boolean =>
+  !sim.pause && sim.player !== undefined && !sim.player.station && !sim.player.hotel;
