@@ -116,6 +116,10 @@ export class Simulation {
   scoreDisplayed = 0;
   scoreIncrease = 0;
   nbStraightErrors = 0;
+  /** px driven since the last warning or the last careful-driving reward. */
+  carefulSince = 0;
+  /** A hint on screen that does not stop the game, until this game time (s). */
+  hint: { readonly text: string; readonly until: number } | undefined = undefined;
   gasLevel = 100;
   dispGasLevel = 100;
   sleepLevel = 1;

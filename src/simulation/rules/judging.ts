@@ -48,9 +48,15 @@ export const JUDGE_WARNINGS = {
   tiltRight: 'Penche le téléphone vers la droite pour tourner.',
   tiltLeft: 'Penche le téléphone vers la gauche pour tourner.',
   tooClose: 'Attention, tu es trop près de la voiture de devant\u00a0!',
-  bendTooFast: 'Tu devrais ralentir pendant les virages\u00a0!',
+  bendTooFast: 'Tu devrais ralentir avant les virages\u00a0!',
   speeding: "N'oublie pas que tu dois respecter les limitations de vitesse\u00a0!",
 } as const;
+
+/** The first signal tried on a straight road in a game is answered by this hint, without a stop. */
+export const SIGNAL_HINT =
+  'Le clignotant sert à prévenir les autres quand tu vas tourner ou changer de file. Ici, la route va tout droit.';
+/** How long a hint stays on screen, s of game time. */
+export const HINT_S = 5;
 
 /** The reasons shown with the points taken away. */
 export const JUDGE_REASONS = {
@@ -229,6 +235,12 @@ function checkSignalOnPath(sim: Simulation, car: Car, c: Side, dx: number): bool
   }
   if (sim.activedTurnSignal) {
     lapseSignal(sim, dx);
+    return false;
+  }
+  if (sim.nbStraightErrors++ === 0) {
+    // A first try is answered kindly: the hint says what the signal is for, and it goes off.
+    sim.hint = { text: SIGNAL_HINT, until: sim.gameTime + HINT_S };
+    disableTurn(sim, true);
     return false;
   }
   warnPlayer(sim, JUDGE_WARNINGS.signalGoingStraight, () => disableTurn(sim, true));

@@ -12,6 +12,7 @@ import type { Simulation } from '../core/simulation.ts';
 export function warnPlayer(sim: Simulation, message: string, action?: () => void): void {
   const player = sim.player;
   if (!player) return;
+  sim.carefulSince = 0; // a careful stretch starts again after a fault
   sim.pauseForced = true;
   putPause(sim);
   player.speedInc = 0;

@@ -5,7 +5,7 @@ import { W_CAR } from '../../../../src/simulation/core/sprites.ts';
 import { kmHToPxS, PI_2 } from '../../../../src/simulation/core/units.ts';
 import { KEY_LEFT, KEY_RIGHT } from '../../../../src/simulation/game/controls.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
-import { checkSafeSpeed, JUDGE_WARNINGS } from '../../../../src/simulation/rules/judging.ts';
+import { checkSafeSpeed, JUDGE_WARNINGS, SIGNAL_HINT } from '../../../../src/simulation/rules/judging.ts';
 import type { PlacedNode } from '../../../../src/simulation/world/placedTile.ts';
 import { STRAIGHT_ROAD } from './fixtures.ts';
 
@@ -98,24 +98,26 @@ describe('forks', () => {
 });
 
 describe('the turn signal', () => {
-  it('switched on far from any turn: "tout droit", off by itself, then the buttons wait 0.8 s', () => {
+  it('switched on far from any turn: a first try gets a hint and goes off, the next ones "tout droit"', () => {
     const { run, sim, car } = judged(STRAIGHT_ROAD, 0);
     run.step(1);
     run.touch('rightTurn');
+    run.step(1);
+    // The first try: no stop, no points, the hint on screen and the signal off by itself.
+    expect(run.dialog).toBeUndefined();
+    expect(sim.hint?.text).toBe(SIGNAL_HINT);
+    expect(car.turnSignal).toBe(0);
+    run.touch('rightTurn');
+    expect(car.turnSignal).toBe(0); // the buttons wait 0.8 s after a switch-off
+    run.step(16);
+    expect(sim.lastTurnedSignal).toBe(0);
+    run.touch('leftTurn');
+    expect(car.turnSignal).toBe(-1);
     run.step(1);
     expect(run.dialog?.text).toBe(JUDGE_WARNINGS.signalGoingStraight);
     expect(run.dialog?.text).toMatch(/tout droit\u00a0!$/);
     run.closeDialog();
     expect(car.turnSignal).toBe(0);
-    run.touch('rightTurn');
-    expect(car.turnSignal).toBe(0);
-    run.step(15);
-    run.touch('rightTurn');
-    expect(car.turnSignal).toBe(0);
-    run.step(1);
-    expect(sim.lastTurnedSignal).toBe(0);
-    run.touch('leftTurn');
-    expect(car.turnSignal).toBe(-1);
     expect(lost(run)).toEqual([]);
   });
 });
