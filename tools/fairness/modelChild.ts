@@ -202,14 +202,15 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
 
   /** The speed the road ahead allows now. */
   const speedFor = (car: Car): number => {
-    let limit = sim.truckSprite ? Math.min(cruise, kmh(30)) : cruise;
+    let limit = cruise;
     const front = nearestCar(car);
     if (front) {
       limit = Math.min(limit, front.dist / HEADWAY_S, slowTo(front.dist - 40, front.car.speed));
       if (front.dist < 15) limit = 0;
     }
     const turn = nextTurn(car);
-    if (turn) limit = Math.min(limit, slowTo(turn.dist - 40, BEND_SPEED));
+    // The judge weighs the speed from where the bend's path begins, well before its turning node.
+    if (turn) limit = Math.min(limit, slowTo(turn.dist - 150, BEND_SPEED));
     if (car.origin.theta !== car.aim.theta || car.next) limit = Math.min(limit, BEND_SPEED);
     limit = Math.min(limit, intersectionLimit(car), crosswalkLimit(car), levelCrossingLimit(car));
     limit = Math.min(limit, situationLimit(car));
@@ -258,7 +259,8 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
     const cyclist = sim.cyclistSprite;
     if (sim.cyclist && cyclist) {
       const b = straightLineDist(car, cyclist, getCarDir(cyclist));
-      if (b > 0 && !car.shiftAim) limit = Math.min(limit, b / HEADWAY_S + cyclist.speed / 2, kmh(30));
+      if (b > 0 && !car.shiftAim) limit = Math.min(limit, b / HEADWAY_S + cyclist.speed / 2);
+      if (b > 0 && b < 250 && !car.shiftAim) limit = Math.min(limit, kmh(30));
       if (car.shiftAim && sim.bikeScore) limit = Math.min(limit, PASSING_CYCLIST);
     }
     const tile = sim.accidentMap;
@@ -266,6 +268,8 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
       const a = straightLineDist(car, tile.accident, tile.dir);
       if (a > -160) limit = Math.min(limit, slowTo(a - 120, kmh(18)));
     }
+    const truck = sim.truckSprite;
+    if (truck && straightLineDist(truck, car, getCarDir(truck)) > 0) limit = Math.min(limit, kmh(30));
     const bus = sim.busSprite;
     if (bus && !bus.unengaged) {
       const g = straightLineDist(car, bus, bus.map.dir);

@@ -6,7 +6,7 @@ import type { Simulation } from '../core/simulation.ts';
 import { mToPx } from '../core/units.ts';
 import { addScore } from './score.ts';
 
-export const CAREFUL_STRETCH_PX = mToPx(250);
+export const CAREFUL_STRETCH_PX = mToPx(200);
 export const CAREFUL_POINTS = 10;
 export const CAREFUL_REASON = 'Conduite prudente';
 
