@@ -25,6 +25,10 @@ export interface DriveReport {
   /** The longest stretch of driving (the stays at the station or hotel left out) without a reward, s. */
   readonly longestWithoutReward: number;
   readonly situations: ReadonlyMap<string, number>;
+  /** The share of the drive's ticks spent in town. */
+  readonly inTown: number;
+  /** The game's ticks the tutorial took. */
+  readonly tutorialTicks: number;
 }
 
 const bump = (map: Map<string, number>, key: string, by = 1): void => void map.set(key, (map.get(key) ?? 0) + by);
@@ -32,10 +36,13 @@ const bump = (map: Map<string, number>, key: string, by = 1): void => void map.s
 /** Counts the situations the car comes to: each one once, when it is near. */
 function situationCounter(run: HeadlessRun): { tick(): void; counts: Map<string, number> } {
   const counts = new Map<string, number>();
-  const seen = new WeakSet<object>();
+  const seen = new Map<string, WeakSet<object>>();
   const meet = (kind: string, thing: object | undefined): void => {
-    if (!thing || seen.has(thing)) return;
-    seen.add(thing);
+    if (!thing) return;
+    const met = seen.get(kind) ?? new WeakSet<object>();
+    seen.set(kind, met);
+    if (met.has(thing)) return;
+    met.add(thing);
     bump(counts, kind);
   };
   return {
@@ -76,7 +83,8 @@ export function fairDrive(
   minutes: number,
   { town = true, child = 'model' as ChildKind } = {},
 ): DriveReport {
-  const run = createHeadlessSimulation({ seed });
+  // A new child on a phone: the first game begins with the tutorial.
+  const run = createHeadlessSimulation({ seed, accelerometer: true });
   run.state.CITY_UNLOCK = town;
   run.start();
   const sim = run.state;
@@ -86,6 +94,8 @@ export function fairDrive(
   const ticks = Math.round((minutes * 60) / DT);
   const scoreByMinute: number[] = [];
   let presentedSeen = 0;
+  let townTicks = 0;
+  let tutorialTicks = 0;
   let sinceReward = 0;
   let longestWithoutReward = 0;
   const rewards = new Map<string, number>();
@@ -98,6 +108,8 @@ export function fairDrive(
       continue;
     }
     tick += ran;
+    if (sim.inCity) townTicks += ran;
+    if (sim.tutorial) tutorialTicks += ran;
     situations.tick();
     const car = sim.player;
     if (car && !car.station && !car.hotel) sinceReward += ran * DT;
@@ -128,5 +140,7 @@ export function fairDrive(
     scoreByMinute,
     longestWithoutReward,
     situations: situations.counts,
+    inTown: townTicks / ticks,
+    tutorialTicks,
   };
 }

@@ -32,7 +32,7 @@ function print(report: DriveReport): void {
   const warnings = [...report.warnings.values()].reduce((a, b) => a + b, 0);
   process.stdout.write(
     [
-      `seed ${report.seed} ${report.town ? 'town' : 'countryside'}: ${report.km.toFixed(1)} km, ${warnings} warnings, ${report.dialogs} dialogs (${(report.dialogs / report.minutes).toFixed(2)}/min), longest without a reward ${report.longestWithoutReward.toFixed(0)} s`,
+      `seed ${report.seed} ${report.town ? 'town' : 'countryside'}: ${report.km.toFixed(1)} km (${Math.round(report.inTown * 100)} % in town, tutorial ${(report.tutorialTicks / 20).toFixed(0)} s), ${warnings} warnings, ${report.dialogs} dialogs (${(report.dialogs / report.minutes).toFixed(2)}/min), longest without a reward ${report.longestWithoutReward.toFixed(0)} s`,
       `  warnings: ${list(report.warnings)}`,
       `  rewards (points): ${list(report.rewards)}`,
       `  penalties (points): ${list(report.penalties)}`,

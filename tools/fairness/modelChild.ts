@@ -6,8 +6,9 @@
 // for the officer and for cars that go first, waits for pedestrians, for closed barriers and for
 // the bus to leave, signals before each turn and each manoeuvre and switches the signal off after
 // it, pulls out for the cyclist and the accident, makes way for the fire truck, and turns in at the
-// filling station or the hotel when a gauge runs low. It works the car between ticks: the desired
-// speed, the tilt intention and the signal buttons.
+// filling station or the hotel when a gauge runs low. In its first game it follows the tutorial as
+// it is told. It works the car between ticks: the desired speed, the tilt intention, the signal
+// buttons, and the keys where the tutorial asks for a pedal.
 import { seededRandom } from '../../src/app/platform/random.ts';
 import { MIN_CROSSING_DIST, MIN_ENGAGE_DIST } from '../../src/simulation/core/alongRoad.ts';
 import { speedToBrakeFor } from '../../src/simulation/core/braking.ts';
@@ -20,7 +21,20 @@ import {
   kmHToPxS,
   straightLineDist,
 } from '../../src/simulation/core/units.ts';
-import { STOP_LINE_PX, toggleLeftTurn, toggleRightTurn } from '../../src/simulation/game/controls.ts';
+import {
+  TUTOSTEP_ACCELERATE,
+  TUTOSTEP_BREAK,
+  TUTOSTEP_HOLD_PHONE,
+  TUTOSTEP_TURN,
+} from '../../src/simulation/core/tutorialSteps.ts';
+import {
+  KEY_DOWN,
+  KEY_ESCAPE,
+  KEY_UP,
+  STOP_LINE_PX,
+  toggleLeftTurn,
+  toggleRightTurn,
+} from '../../src/simulation/game/controls.ts';
 import type { HeadlessRun } from '../../src/simulation/headless.ts';
 import { hasPriority } from '../../src/simulation/traffic/priority.ts';
 import {
@@ -107,16 +121,53 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
     }
     if (sim.pauseForced && sim.pause) {
       const car = sim.player!;
-      car.omegaInc = lastSaid.includes('droite') ? 1 : lastSaid.includes('gauche') ? -1 : 0;
+      if (sim.tutorial) {
+        // The tutorial waits for a signal, then for the tilt to the signalled side.
+        if (car.turnSignal === 0) signal(random() < 0.5 ? -1 : 1);
+        else car.omegaInc = sim.tutoTurnDecision;
+      } else car.omegaInc = lastSaid.includes('droite') ? 1 : lastSaid.includes('gauche') ? -1 : 0;
       return true;
     }
     return false;
   };
 
+  /** The tutorial's steps that ask for a key: the phone held upright (Escape skips it), a pedal
+   *  pressed and released; between them the child drives on as it always does. */
+  let pedal: number | undefined;
+  let pedalTicks = 0;
+  const followTutorial = (car: Car): void => {
+    const step = sim.tutoStep;
+    if (step === TUTOSTEP_HOLD_PHONE) {
+      run.keyDown(KEY_ESCAPE);
+      run.keyUp(KEY_ESCAPE);
+      return;
+    }
+    if (step === TUTOSTEP_ACCELERATE || step === TUTOSTEP_BREAK) {
+      const key = step === TUTOSTEP_ACCELERATE ? KEY_UP : KEY_DOWN;
+      if (pedal !== key) {
+        if (pedal !== undefined) run.keyUp(pedal);
+        run.keyDown(key);
+        pedal = key;
+        pedalTicks = 0;
+      } else if (++pedalTicks >= SIGNAL_AHEAD_TICKS) {
+        run.keyUp(key);
+        pedal = undefined;
+      }
+      return;
+    }
+    if (step < TUTOSTEP_ACCELERATE) return;
+    if (step > TUTOSTEP_TURN) car.omegaInc = 0;
+    car.desiredSpeed = Math.min(speedFor(car), kmh(30));
+  };
+
   const steer = (): void => {
     if (answer()) return;
     const car = sim.player;
-    if (!car || sim.tutorial) return;
+    if (!car) return;
+    if (sim.tutorial) {
+      followTutorial(car);
+      return;
+    }
     if (car.station || car.hotel) {
       car.omegaInc = 0;
       return; // the stay drives the car by itself
