@@ -5,9 +5,9 @@
 import { M_PER_PX, DT } from '../../src/simulation/core/units.ts';
 import { createHeadlessSimulation, type HeadlessRun } from '../../src/simulation/headless.ts';
 import { createModelChild } from './modelChild.ts';
-import { createReactiveChild } from './reactiveChild.ts';
 
-export type ChildKind = 'model' | 'reactive';
+/** 'reactive-blind': the reactive child on a game that shows no cue before a fault. */
+export type ChildKind = 'model' | 'reactive' | 'reactive-blind';
 
 export interface DriveReport {
   readonly seed: number;
@@ -88,7 +88,10 @@ export function fairDrive(
   run.state.CITY_UNLOCK = town;
   run.start();
   const sim = run.state;
-  const driver = child === 'model' ? createModelChild(run, { seed }) : createReactiveChild(run, { seed });
+  const driver = createModelChild(run, {
+    seed,
+    ...(child !== 'model' && { reactive: { cues: child === 'reactive' } }),
+  });
   const situations = situationCounter(run);
   const startPx = sim.totalDist;
   const ticks = Math.round((minutes * 60) / DT);

@@ -2,7 +2,8 @@
 // (and with --reactive the reactive child) drives seeded games in the countryside and in town, and
 // each drive's figures are printed: km, warnings by text, rewards by reason, score per minute, the
 // longest stretch without a reward, the situations met.
-//   npm run fairness -- [--seeds 10] [--minutes 30] [--reactive] [--countryside | --town]
+// --reactive-blind drives the reactive child without looking at the cues (as on a game without them).
+//   npm run fairness -- [--seeds 10] [--minutes 30] [--reactive | --reactive-blind] [--countryside | --town]
 import { fairDrive, type ChildKind, type DriveReport } from './drive.ts';
 
 function option(name: string, fallback: number): number {
@@ -11,7 +12,11 @@ function option(name: string, fallback: number): number {
   return Number.isFinite(value) ? value : fallback;
 }
 
-const child: ChildKind = process.argv.includes('--reactive') ? 'reactive' : 'model';
+const child: ChildKind = process.argv.includes('--reactive')
+  ? 'reactive'
+  : process.argv.includes('--reactive-blind')
+    ? 'reactive-blind'
+    : 'model';
 const SEEDS = option('seeds', 10);
 const MINUTES = option('minutes', child === 'model' ? 30 : 10);
 const places = process.argv.includes('--countryside')

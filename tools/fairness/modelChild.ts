@@ -9,18 +9,31 @@
 // filling station or the hotel when a gauge runs low. In its first game it follows the tutorial as
 // it is told. It works the car between ticks: the desired speed, the tilt intention, the signal
 // buttons, and the keys where the tutorial asks for a pedal.
+//
+// The reactive child is an ordinary child beside it: it drives by the pedals at about 42 km/h, tilts
+// into bends and, with the signal it was taught, towards a branch at a fork, and otherwise reacts
+// only to what the screen shows, by braking: the cues before a fault (the speedometer's colour, the
+// gap and bend cues), and once they come into sight a stop sign, a light that is not green, an
+// officer with crossed arms, a pedestrian about to cross and lowered barriers. It knows nothing of
+// priority, buses, cyclists, accidents or the fire truck until Bixo tells it what to do, and then it
+// does it; it turns in at the station or hotel once the gauge shows low.
 import { seededRandom } from '../../src/app/platform/random.ts';
 import { MIN_CROSSING_DIST, MIN_ENGAGE_DIST } from '../../src/simulation/core/alongRoad.ts';
 import { speedToBrakeFor } from '../../src/simulation/core/braking.ts';
 import type { Car, PendingFork, Side } from '../../src/simulation/core/car.ts';
 import { getCarDir } from '../../src/simulation/core/car.ts';
+import { HORIZON_OFFSET } from '../../src/simulation/core/screen.ts';
 import type { Simulation } from '../../src/simulation/core/simulation.ts';
 import {
   ALERT_GAS_LEVEL,
   ALERT_SLEEP_LEVEL,
   kmHToPxS,
+  pxSToKmH,
   straightLineDist,
 } from '../../src/simulation/core/units.ts';
+import { drivingCues } from '../../src/simulation/rules/cues.ts';
+import { SITUATION_WARNINGS } from '../../src/simulation/rules/situations/texts.ts';
+import { ARMS_CROSSED, STATE_GREEN } from '../../src/simulation/world/actors.ts';
 import {
   TUTOSTEP_ACCELERATE,
   TUTOSTEP_BREAK,
@@ -70,9 +83,21 @@ const PEDESTRIAN_MARGIN_S = 2.5;
 /** A signal goes on this many ticks before the tilt that turns. */
 const SIGNAL_AHEAD_TICKS = 10;
 
+/** The reactive child's cruising speed, km/h, and how long it takes to react to what it sees, s. */
+const REACTIVE_CRUISE_KMH = 42;
+const REACTION_S = 0.7;
+/** Signs and lights are seen from the horizon, px. */
+const SIGHT_PX = HORIZON_OFFSET;
+/** After a warning the reactive child keeps off the accelerator a while, and after a cue a moment,
+ *  ticks. */
+const CHASTENED_TICKS = 60;
+const CUED_TICKS = 20;
+
 export interface ModelChildOptions {
   readonly seed?: number;
   readonly cruise?: number;
+  /** The reactive child instead of the model child; `cues`: it sees the cues before a fault. */
+  readonly reactive?: { readonly cues: boolean };
 }
 
 export interface ModelChild {
@@ -99,6 +124,18 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
   let forkSide: Side = 0;
   let signalledFor = 0; // ticks the fork's signal has been on
   let lastSaid = '';
+  const reactive = options.reactive;
+  /** The situations Bixo has told the reactive child about, which it then handles as told. */
+  const told = { cyclist: false, accident: false, truck: false };
+  let chastened = 0;
+  let pedal: number | undefined;
+  /** Presses one pedal key (or none), releasing the other, as a finger moves between them. */
+  const press = (key: number | undefined): void => {
+    if (pedal === key) return;
+    if (pedal !== undefined) run.keyUp(pedal);
+    if (key !== undefined) run.keyDown(key);
+    pedal = key;
+  };
 
   /** The signal buttons, as the child presses them. */
   const signal = (side: Side): void => {
@@ -115,7 +152,10 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
   const answer = (): boolean => {
     const dialog = run.dialog;
     if (dialog) {
-      if (dialog.kind === 'warning') lastSaid = dialog.text;
+      if (dialog.kind === 'warning') {
+        lastSaid = dialog.text;
+        heard(dialog.text);
+      }
       run.closeDialog();
       return true;
     }
@@ -131,9 +171,20 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
     return false;
   };
 
+  /** What the reactive child makes of a warning: the manoeuvre it asks for, or a foot kept off the
+   *  accelerator a moment. */
+  const heard = (text: string): void => {
+    const words = SITUATION_WARNINGS as Readonly<Record<string, string>>;
+    const about = (...keys: string[]): boolean => keys.some((key) => words[key] === text);
+    if (about('cyclistPullOut', 'cyclistMoveBack', 'moveBackOtherSignal', 'moveBackNoSignal')) told.cyclist = true;
+    if (about('accidentPullOut', 'accidentMoveBack', 'accidentSlowDown')) told.accident = true;
+    if (about('truckMakeWay')) told.truck = true;
+    chastened = CHASTENED_TICKS;
+    press(undefined);
+  };
+
   /** The tutorial's steps that ask for a key: the phone held upright (Escape skips it), a pedal
    *  pressed and released; between them the child drives on as it always does. */
-  let pedal: number | undefined;
   let pedalTicks = 0;
   const followTutorial = (car: Car): void => {
     const step = sim.tutoStep;
@@ -145,19 +196,59 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
     if (step === TUTOSTEP_ACCELERATE || step === TUTOSTEP_BREAK) {
       const key = step === TUTOSTEP_ACCELERATE ? KEY_UP : KEY_DOWN;
       if (pedal !== key) {
-        if (pedal !== undefined) run.keyUp(pedal);
-        run.keyDown(key);
-        pedal = key;
+        press(key);
         pedalTicks = 0;
-      } else if (++pedalTicks >= SIGNAL_AHEAD_TICKS) {
-        run.keyUp(key);
-        pedal = undefined;
-      }
+      } else if (++pedalTicks >= SIGNAL_AHEAD_TICKS) press(undefined);
       return;
     }
     if (step < TUTOSTEP_ACCELERATE) return;
     if (step > TUTOSTEP_TURN) car.omegaInc = 0;
-    car.desiredSpeed = Math.min(speedFor(car), kmh(30));
+    if (reactive) pedals(car, Math.min(visibleStop(car), kmh(30)));
+    else car.desiredSpeed = Math.min(speedFor(car), kmh(30));
+  };
+
+  /** The reactive child's foot: the brake while a cue is up or while it is too fast to stop where
+   *  it must, the accelerator up to its cruising speed otherwise. */
+  const pedals = (car: Car, stopAt: number): void => {
+    if (chastened > 0) chastened -= 1;
+    const cues = reactive?.cues ? drivingCues(sim) : undefined;
+    const cued = cues !== undefined && (cues.speed !== 'ok' || cues.gap || cues.bend !== undefined);
+    const tooFast = car.speed > stopAt + kmh(1);
+    if (cued) chastened = Math.max(chastened, CUED_TICKS);
+    if (cued || tooFast) press(KEY_DOWN);
+    else if (chastened === 0 && pxSToKmH(car.speed) < REACTIVE_CRUISE_KMH && car.speed < stopAt - kmh(3))
+      press(KEY_UP);
+    else press(undefined);
+  };
+
+  /** What the reactive child sees it must stop for, once in sight: the speed from which it can
+   *  still stop there, a reaction time before it brakes. */
+  const visibleStop = (car: Car): number => {
+    const before = (distance: number): number =>
+      distance > SIGHT_PX ? Number.POSITIVE_INFINITY : stopWithin(distance - car.speed * REACTION_S);
+    let limit = Number.POSITIVE_INFINITY;
+    const record = nextIntersection(car);
+    if (record && !isEngaged(car, record.map.intersection)) {
+      const intersection = record.map.intersection;
+      const d = straightLineDist(car, intersection, record.dir);
+      const line = d - MIN_ENGAGE_DIST - 10;
+      const light = intersection.lights?.list[record.dir]?.getState();
+      const officer = intersection.policeman;
+      if (hasStop(record) && !car.stopped)
+        limit = Math.min(limit, before(Math.min(record.dist - (STOP_LINE_PX - 20), line)));
+      else if (light !== undefined && light !== STATE_GREEN) limit = Math.min(limit, before(line));
+      else if (officer && !officer.profile && officer.getState() === ARMS_CROSSED)
+        limit = Math.min(limit, before(line));
+    }
+    const crossing = nextCrossWalk(car);
+    if (crossing && crossing.dist >= MIN_CROSSING_DIST) {
+      const pedestrian = nearestPedestrian(car, crossing);
+      if (pedestrian && pedestrian.time < 3) limit = Math.min(limit, before(crossing.dist - MIN_CROSSING_DIST - 8));
+    }
+    const level = nextLevelCross(car);
+    if (level && !isOnLevel(car, level.levelcrossing) && level.levelcrossing.barriers?.closed)
+      limit = Math.min(limit, before(level.dist - 45));
+    return limit;
   };
 
   const steer = (): void => {
@@ -175,7 +266,11 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
     const { tilt, side } = intention(car);
     car.omegaInc = tilt;
     signal(side);
-    car.desiredSpeed = roundDown(speedFor(car));
+    if (!sim.cyclist) told.cyclist = false;
+    if (!sim.accident) told.accident = false;
+    if (!sim.truckSprite) told.truck = false;
+    if (reactive) pedals(car, visibleStop(car));
+    else car.desiredSpeed = speedFor(car);
   };
 
   /** The tilt and the signal the road asks for now. */
@@ -206,7 +301,7 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
   /** Overtaking, making way, turning in: the tilt and signal of the manoeuvre under way. */
   const situationIntention = (car: Car): { tilt: Side; side: Side } | undefined => {
     const truck = sim.truckSprite;
-    if (truck) {
+    if (truck && (!reactive || told.truck)) {
       const e = straightLineDist(truck, car, getCarDir(truck));
       if (car.shiftAim) {
         if (car.shiftAim.stopping) return { tilt: 0, side: 0 };
@@ -215,7 +310,7 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
       if (e > 0) return { tilt: car.turnSignal === 1 ? 1 : 0, side: 1 };
     }
     const cyclist = sim.cyclistSprite;
-    if (sim.cyclist && cyclist) {
+    if (sim.cyclist && cyclist && (!reactive || told.cyclist)) {
       const b = straightLineDist(car, cyclist, getCarDir(cyclist));
       if (car.shiftAim) {
         if (car.shiftAim.stopping) return { tilt: 0, side: 1 };
@@ -226,7 +321,7 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
         return { tilt: b < 190 && car.turnSignal === -1 ? -1 : 0, side: -1 };
     }
     const tile = sim.accidentMap;
-    if (sim.accident && tile?.accident && sim.displayedMaps.includes(tile)) {
+    if (sim.accident && tile?.accident && sim.displayedMaps.includes(tile) && (!reactive || told.accident)) {
       const a = straightLineDist(car, tile.accident, tile.dir);
       if (car.shiftAim) {
         if (car.shiftAim.stopping) return { tilt: 0, side: 1 };
@@ -246,8 +341,11 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
   const wantedStop = (car: Car): number | undefined => {
     const record = nextStation(car);
     if (!record) return undefined;
+    // The model child turns in well before the gauge shows low; the reactive child once it does.
     const wants =
-      'station' in record ? sim.gasLevel < ALERT_GAS_LEVEL * 3 : sim.sleepLevel < ALERT_SLEEP_LEVEL * 2;
+      'station' in record
+        ? sim.gasLevel < ALERT_GAS_LEVEL * (reactive ? 1 : 3)
+        : sim.sleepLevel < ALERT_SLEEP_LEVEL * (reactive ? 1 : 2);
     return wants && record.dist > -40 ? record.dist : undefined;
   };
 
@@ -339,12 +437,6 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
       return run.step(1);
     },
   };
-}
-
-/** The pedal works in steps the speedometer shows: the desired speed is kept to whole km/h. */
-function roundDown(speed: number): number {
-  if (!Number.isFinite(speed)) return 0;
-  return Math.max(speed, 0);
 }
 
 /** Whether the game on screen is the child's to drive (no dialog, no forced wait, no stay). */
