@@ -31,7 +31,8 @@ export interface DriveReport {
   readonly tutorialTicks: number;
 }
 
-const bump = (map: Map<string, number>, key: string, by = 1): void => void map.set(key, (map.get(key) ?? 0) + by);
+const bump = (map: Map<string, number>, key: string, by = 1): void =>
+  void map.set(key, (map.get(key) ?? 0) + by);
 
 /** Counts the situations the car comes to: each one once, when it is near. */
 function situationCounter(run: HeadlessRun): { tick(): void; counts: Map<string, number> } {
@@ -103,7 +104,7 @@ export function fairDrive(
   let longestWithoutReward = 0;
   const rewards = new Map<string, number>();
   const penalties = new Map<string, number>();
-  for (let tick = 0; tick < ticks; ) {
+  for (let tick = 0; tick < ticks;) {
     const ran = driver.drive();
     if (ran === 0) {
       // A dialog or a wait: the child answers it on its next look; the clock of the game stands.

@@ -176,7 +176,8 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
   const heard = (text: string): void => {
     const words = SITUATION_WARNINGS as Readonly<Record<string, string>>;
     const about = (...keys: string[]): boolean => keys.some((key) => words[key] === text);
-    if (about('cyclistPullOut', 'cyclistMoveBack', 'moveBackOtherSignal', 'moveBackNoSignal')) told.cyclist = true;
+    if (about('cyclistPullOut', 'cyclistMoveBack', 'moveBackOtherSignal', 'moveBackNoSignal'))
+      told.cyclist = true;
     if (about('accidentPullOut', 'accidentMoveBack', 'accidentSlowDown')) told.accident = true;
     if (about('truckMakeWay')) told.truck = true;
     chastened = CHASTENED_TICKS;
@@ -212,12 +213,18 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
   const pedals = (car: Car, stopAt: number): void => {
     if (chastened > 0) chastened -= 1;
     const cues = reactive?.cues ? drivingCues(sim) : undefined;
-    const cued = cues !== undefined && (cues.speed !== 'ok' || cues.gap || cues.bend !== undefined);
+    const kmhNow = pxSToKmH(car.speed);
+    const kept = cues?.manoeuvre?.kmh;
+    const cued =
+      cues !== undefined &&
+      (cues.speed !== 'ok' ||
+        cues.gap ||
+        cues.bend !== undefined ||
+        (kept !== undefined && kmhNow > kept - 3));
     const tooFast = car.speed > stopAt + kmh(1);
     if (cued) chastened = Math.max(chastened, CUED_TICKS);
     if (cued || tooFast) press(KEY_DOWN);
-    else if (chastened === 0 && pxSToKmH(car.speed) < REACTIVE_CRUISE_KMH && car.speed < stopAt - kmh(3))
-      press(KEY_UP);
+    else if (chastened === 0 && kmhNow < REACTIVE_CRUISE_KMH && car.speed < stopAt - kmh(3)) press(KEY_UP);
     else press(undefined);
   };
 
@@ -243,7 +250,8 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
     const crossing = nextCrossWalk(car);
     if (crossing && crossing.dist >= MIN_CROSSING_DIST) {
       const pedestrian = nearestPedestrian(car, crossing);
-      if (pedestrian && pedestrian.time < 3) limit = Math.min(limit, before(crossing.dist - MIN_CROSSING_DIST - 8));
+      if (pedestrian && pedestrian.time < 3)
+        limit = Math.min(limit, before(crossing.dist - MIN_CROSSING_DIST - 8));
     }
     const level = nextLevelCross(car);
     if (level && !isOnLevel(car, level.levelcrossing) && level.levelcrossing.barriers?.closed)
@@ -292,10 +300,17 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
     }
     fork = undefined;
     const c: Side = car.aim.theta > car.origin.theta ? 1 : car.aim.theta < car.origin.theta ? -1 : 0;
-    const manoeuvre = situationIntention(car);
+    const manoeuvre = reactive?.cues ? cuedIntention(car) : situationIntention(car);
     if (manoeuvre) return manoeuvre;
     if (c !== 0 && !car.shiftAim) return { tilt: c, side: car.turnSignal === c ? c : 0 };
     return { tilt: 0, side: 0 };
+  };
+
+  /** The reactive child does as the cue line says: the signal first, then the tilt. */
+  const cuedIntention = (car: Car): { tilt: Side; side: Side } | undefined => {
+    const cue = drivingCues(sim).manoeuvre;
+    if (!cue) return turnIn(car);
+    return { tilt: cue.signal === 0 || car.turnSignal === cue.signal ? cue.tilt : 0, side: cue.signal };
   };
 
   /** Overtaking, making way, turning in: the tilt and signal of the manoeuvre under way. */
@@ -330,11 +345,14 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
       }
       if (a > 0 && a < 450) return { tilt: a < 340 && car.turnSignal === -1 ? -1 : 0, side: -1 };
     }
+    return turnIn(car);
+  };
+
+  /** Turning in at the station or the hotel the child wants: the right signal, then the tilt. */
+  const turnIn = (car: Car): { tilt: Side; side: Side } | undefined => {
     const stop = wantedStop(car);
-    if (stop !== undefined) {
-      if (stop < 400) return { tilt: stop <= 0 && car.turnSignal === 1 ? 1 : 0, side: 1 };
-    }
-    return undefined;
+    if (stop === undefined || stop >= 400) return undefined;
+    return { tilt: stop <= 0 && car.turnSignal === 1 ? 1 : 0, side: 1 };
   };
 
   /** How far ahead the entry of the station or hotel the child wants is, px, if it wants one. */

@@ -102,7 +102,16 @@ export function createDashboard(hud: HTMLElement, getSim: () => Simulation | und
   hint.setAttribute('role', 'status');
   hud.append(gas.root, sleep.root, pause, score, distance, speedometer, cue, hint);
 
-  const shown = { speed: '', colour: '', score: '', scoreClass: '', distance: '', cue: '', hint: '', state: '' };
+  const shown = {
+    speed: '',
+    colour: '',
+    score: '',
+    scoreClass: '',
+    distance: '',
+    cue: '',
+    hint: '',
+    state: '',
+  };
   const setText = (element: HTMLElement, key: keyof typeof shown, value: string): void => {
     if (shown[key] === value) return;
     shown[key] = value;
