@@ -68,6 +68,8 @@ const kmh = kmHToPxS;
 export const CRUISE = kmh(40);
 /** Through bends and forks, and beside the accident. */
 const BEND_SPEED = kmh(20);
+/** Round the corner of an intersection. */
+const CORNER_SPEED = kmh(12);
 /** Near an intersection, a crossing or a level crossing the child may have to stop short. */
 const APPROACH_SPEED = kmh(20);
 const APPROACH_WITHIN = 200; // px
@@ -379,6 +381,8 @@ export function createModelChild(run: HeadlessRun, options: ModelChildOptions = 
     // The judge weighs the speed from where the bend's path begins, well before its turning node.
     if (turn) limit = Math.min(limit, slowTo(turn.dist - 150, BEND_SPEED));
     if (car.origin.theta !== car.aim.theta || car.next) limit = Math.min(limit, BEND_SPEED);
+    // Turning into a street it cannot see down yet, the child creeps: a car may stand just round it.
+    if (car.map?.intersection && car.origin.theta !== car.aim.theta) limit = Math.min(limit, CORNER_SPEED);
     limit = Math.min(limit, intersectionLimit(car), crosswalkLimit(car), levelCrossingLimit(car));
     limit = Math.min(limit, situationLimit(car));
     const stop = wantedStop(car);

@@ -34,6 +34,8 @@ export function initParams(sim: Simulation): void {
   sim.scoreIncrease = 0;
   sim.nbStraightErrors = 0;
   sim.carefulSince = 0;
+  sim.frontCar = undefined;
+  sim.cutInSince = undefined;
   sim.hint = undefined;
   sim.gasLevel = saved.gas;
   sim.dispGasLevel = saved.gas;

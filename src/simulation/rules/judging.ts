@@ -373,14 +373,33 @@ function choseBranch(sim: Simulation, car: Car, dx: number, judged = true): bool
   return false;
 }
 
+/** A car that comes in front already too near (out of a side road, round a corner) leaves the
+ *  child this long to fall back before the gap is judged, s. */
+const CUT_IN_GRACE_S = 1;
+
 /** Stage 4: the gap to the car in front. True when it warned. */
 function checkSafeDistance(sim: Simulation, car: Car): boolean {
   if (car.desiredSpeed === 0) return false;
   const front = nearestCar(car);
+  const seenBefore = front !== undefined && front.car === sim.frontCar;
+  sim.frontCar = front?.car;
   if (!front) return false;
   const { ok, safeSpeed } = checkSafeSpeed(front.dist, car.speed);
-  if (ok) return false;
+  if (ok) {
+    sim.cutInSince = undefined;
+    return false;
+  }
+  if (!seenBefore) {
+    // It came in front of the child already too near: not the child's fault yet.
+    sim.cutInSince = 0;
+    return false;
+  }
+  if (sim.cutInSince !== undefined) {
+    sim.cutInSince += DT;
+    if (sim.cutInSince < CUT_IN_GRACE_S - TIME_EPSILON) return false;
+  }
   const frontCar = front.car;
+  sim.cutInSince = undefined;
   warnPlayer(sim, JUDGE_WARNINGS.tooClose, () => {
     car.speed = 0;
     car.setFloorSpeed(Math.min(frontCar.speed, safeSpeed));

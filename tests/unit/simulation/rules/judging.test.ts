@@ -147,18 +147,48 @@ describe('speed', () => {
     expect(checkSafeSpeed(gap, kmHToPxS(kmh)).ok).toBe(ok),
   );
 
-  it('too close behind a car: stopped, floored to what is safe behind it, −50', () => {
+  it('closing in on a car: warned the tick the gap breaks, stopped, floored to what is safe behind it, −50', () => {
     const { run, sim, car } = judged(STRAIGHT_ROAD, 30);
-    const front = new Car(sim, carSprite('car2.png', car.x, car.y - W_CAR - 40), 0);
+    const front = new Car(sim, carSprite('car2.png', car.x, car.y - W_CAR - 80), 0);
     front.cpu = true;
     front.map = car.map;
     front.speed = kmHToPxS(20);
-    run.step(1);
+    let gap = Number.POSITIVE_INFINITY;
+    expect(
+      run.stepUntil(() => {
+        if (run.dialog) return true;
+        gap = car.y - front.y - W_CAR;
+        front.map = sim.displayedMaps.find((t) => front.y >= t.y && front.y < t.y + t.h); // it drives on
+        return false;
+      }, 40),
+    ).toBe(true);
     expect(run.dialog?.text).toBe(JUDGE_WARNINGS.tooClose);
+    expect(gap).toBeGreaterThan(car.speed / 2 - car.speed * 0.05 - 1e-6); // no grace: warned at once
     run.closeDialog();
     expect(car.speed).toBe(0);
     expect(car.desiredSpeed).toBe(kmHToPxS(20));
     expect(lost(run)).toEqual([[-50, 'Non-respect des distances de sécurité']]);
+  });
+
+  it('a car that comes in front already too near leaves the child a second to fall back', () => {
+    const { run, sim, car } = judged(STRAIGHT_ROAD, 30);
+    run.step(1);
+    const front = new Car(sim, carSprite('car2.png', car.x, car.y - W_CAR - 40), 0);
+    front.cpu = true;
+    front.map = car.map;
+    // It drives off as fast as the child: the gap stays too short.
+    const keepAhead = (): void => {
+      front.y = car.y - W_CAR - 40;
+      front.map = car.map;
+    };
+    for (let tick = 0; tick < 20; tick++) {
+      keepAhead();
+      run.step(1);
+    }
+    expect(run.dialog).toBeUndefined();
+    keepAhead();
+    run.step(1);
+    expect(run.dialog?.text).toBe(JUDGE_WARNINGS.tooClose);
   });
 
   it('a left bend taken above 30 km/h: slowed to 20 km/h, −50', () => {
