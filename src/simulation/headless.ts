@@ -23,6 +23,7 @@ import type {
   PresentationPort,
   RaindropBox,
   ScoreChangeShown,
+  SteeringWaitShown,
   TutorialHint,
   WindscreenBox,
   WindscreenPicture,
@@ -38,8 +39,11 @@ import {
   pressKey,
   readTilt,
   releaseKey,
+  releaseSteering,
   releaseTouch,
+  setTiltReadings,
   touchControl,
+  touchSteering,
 } from './game/input.ts';
 import { startGame } from './game/loop.ts';
 import { installRules } from './game/rules.ts';
@@ -201,6 +205,8 @@ export type Presented =
   | { readonly kind: 'hideTutorialHint' }
   | { readonly kind: 'tutorialMessage'; readonly lines: readonly string[] }
   | { readonly kind: 'hideTutorialMessage' }
+  | { readonly kind: 'steeringWait'; readonly wait: SteeringWaitShown; readonly again: boolean }
+  | { readonly kind: 'hideSteeringWait' }
   | { readonly kind: 'raindrop'; readonly box: RecordedRaindrop }
   | { readonly kind: 'windscreen'; readonly box: RecordedWindscreen }
   | { readonly kind: 'wipers'; readonly blades: RecordedWipers }
@@ -229,6 +235,8 @@ export function recordingPresentation(log: Presented[]): PresentationPort {
     hideTutorialHint: () => void log.push({ kind: 'hideTutorialHint' }),
     showTutorialMessage: (lines) => void log.push({ kind: 'tutorialMessage', lines: [...lines] }),
     hideTutorialMessage: () => void log.push({ kind: 'hideTutorialMessage' }),
+    showSteeringWait: (wait, again) => void log.push({ kind: 'steeringWait', wait: { ...wait }, again }),
+    hideSteeringWait: () => void log.push({ kind: 'hideSteeringWait' }),
     createRaindrop() {
       const box = new RecordedRaindrop();
       log.push({ kind: 'raindrop', box });
@@ -309,6 +317,11 @@ export interface HeadlessRun {
   keyDown(keyCode: number, ctrl?: boolean): void;
   keyUp(keyCode: number): void;
   tilt(beta: number, gamma: number): void;
+  /** A touch on an on-screen steering control (−1 left, 1 right), and its end. */
+  steer(side: -1 | 1): void;
+  releaseSteer(side: -1 | 1): void;
+  /** The page tells whether tilt readings come; without them the child steers on screen. */
+  tiltReadings(coming: boolean): void;
   /** The hardware back button. */
   back(): void;
   /** The app goes to the background. */
@@ -477,6 +490,9 @@ export function createHeadlessSimulation(options: HeadlessOptions = {}): Headles
     keyDown: (keyCode, ctrl = false) => pressKey(sim, keyCode, ctrl),
     keyUp: (keyCode) => releaseKey(sim, keyCode),
     tilt: (beta, gamma) => readTilt(sim, beta, gamma),
+    steer: (side) => touchSteering(sim, side),
+    releaseSteer: (side) => releaseSteering(sim, side),
+    tiltReadings: (coming) => setTiltReadings(sim, coming),
     back: () => pressBack(sim),
     appPaused: () => appPaused(sim),
   };

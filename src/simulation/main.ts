@@ -3,6 +3,7 @@
 // collection, the dashboard, and the child's keys, touches, tilt and back button wired to the
 // model's handlers. The page only wires: the rules live in the model.
 import { $onBackPressed, fadeInApp, goToPage } from '../app/frame.ts';
+import { tileOf, type TileName } from '../db/maps.ts';
 import { random, saves, startScreen, timers } from '../app/main.ts';
 import { fadeTo } from '../app/platform/animate.ts';
 import { DisplayFrames, FrameTicker } from '../app/platform/frames.ts';
@@ -14,7 +15,15 @@ import type { ScreenPort, SimulationPorts, SoundPort, Ticker, ViewPort } from '.
 import { createScreenGeometry, type ScreenGeometry } from './core/screen.ts';
 import type { Simulation } from './core/simulation.ts';
 import { KEY_DOWN, KEY_ESCAPE, KEY_LEFT, KEY_P, KEY_RIGHT, KEY_UP } from './game/controls.ts';
-import { appPaused, pressBack, pressKey, readTilt, releaseKey, releaseTouch } from './game/input.ts';
+import {
+  appPaused,
+  pressBack,
+  pressKey,
+  readTilt,
+  releaseKey,
+  releaseTouch,
+  setTiltReadings,
+} from './game/input.ts';
 import { chooseCar, collectedObjects, type MenuCar } from './game/menu.ts';
 import { installRules } from './game/rules.ts';
 import { openSimulation } from './game/session.ts';
@@ -35,6 +44,9 @@ const GAME_FADE_IN_MS = 1000;
 const LANDSCAPE_POLL_MS = 400;
 const FIRST_READING_WAIT_MS = 500;
 const FIRST_READING_POLL_MS = 50;
+/** A sensor silent this long counts as gone: the on-screen steering comes, ms. */
+const TILT_SILENT_MS = 3000;
+const TILT_CHECK_MS = 500;
 
 const KEY_CODES: Readonly<Record<string, number>> = {
   ArrowLeft: KEY_LEFT,
@@ -76,8 +88,9 @@ function start(): void {
   const collectionRoot = byId('sim-collection');
   const noWebgl = byId('sim-nowebgl');
   const tilt = browserTilt();
-  // The model offers the tutorial only where there is an accelerometer.
-  const offersTutorial = (): boolean => tilt.hasAccelerometer();
+  // Every device is offered the first game's tutorial: one without tilt readings learns the
+  // on-screen steering in it.
+  const offersTutorial = true;
 
   let sim: Simulation | undefined = undefined;
   let sceneView: SceneView | undefined = undefined;
@@ -114,7 +127,7 @@ function start(): void {
       sceneLayer.hidden = false;
       hud.hidden = false;
       dashboard = createDashboard(hud, () => sim);
-      if (offersTutorial()) current.accelerometer = true;
+      checkTiltReadings();
       chooseCar(current, car);
       dashboard.update(current);
       sceneView?.frame(frames.source.now());
@@ -140,6 +153,17 @@ function start(): void {
       };
       poll();
     });
+  }
+
+  /** The child steers by tilting while readings come, on screen while none has come for a while. */
+  function checkTiltReadings(): void {
+    if (!sim) return;
+    const last = tilt.lastReadingAt();
+    const coming = last !== undefined && performance.now() - last < TILT_SILENT_MS;
+    if (sim.steeringOnScreen === coming) {
+      setTiltReadings(sim, coming);
+      if (dashboard) dashboard.update(sim);
+    }
   }
 
   function openCollection(): void {
@@ -249,11 +273,20 @@ function start(): void {
     {
       windowWidth: window.innerWidth,
       windowHeight: window.innerHeight,
-      accelerometer: offersTutorial(),
+      accelerometer: offersTutorial,
     },
     installRules(),
   );
   const game = sim;
+
+  // `?road=a,b,…` starts every game on those countryside tiles (names of the catalogue; the road
+  // is generated on from there), to try out or test a junction; a name it does not know is ignored.
+  const road = new URLSearchParams(window.location.search).get('road');
+  const laid = (road ?? '')
+    .split(',')
+    .filter((name): name is TileName => name !== '' && tileOf(name as TileName, false) !== undefined)
+    .map((name) => ({ name }));
+  if (laid.length > 0 && laid[0]!.name === 'straight-line') game.startLayout = laid;
 
   // `?quality=N` keeps the scene's drawing at one level, to compare pictures or costs.
   const quality = new URLSearchParams(window.location.search).get('quality');
@@ -292,7 +325,21 @@ function start(): void {
   stage.addEventListener('pointermove', (event) => {
     if (game.eventsAttached) event.preventDefault();
   });
-  tilt.listen(({ beta, gamma }) => readTilt(game, beta, gamma));
+  tilt.listen(({ beta, gamma }) => {
+    if (game.steeringOnScreen) checkTiltReadings();
+    readTilt(game, beta, gamma);
+  });
+  // Where the tilt needs the child's permission, the first tap on the page asks for it (the car's
+  // tap asks too); refused, or with no sensor at all, the on-screen steering stays.
+  const askTilt = (): void => {
+    document.removeEventListener('click', askTilt, true);
+    document.removeEventListener('touchend', askTilt, true);
+    void tilt.requestPermission().then(checkTiltReadings);
+  };
+  document.addEventListener('click', askTilt, true);
+  document.addEventListener('touchend', askTilt, true);
+  checkTiltReadings();
+  timers.setInterval(checkTiltReadings, TILT_CHECK_MS);
   $onBackPressed(() => {
     if (game.eventsAttached) pressBack(game);
     else if (!collectionRoot.hidden) backCarSelection();

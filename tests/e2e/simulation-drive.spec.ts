@@ -46,7 +46,8 @@ test('a first visit shows three open cars and three behind a padlock; a quiz pas
 test('choose a car, drive with the keyboard, pause and resume, return to the menu: the game is saved', async ({
   page,
 }) => {
-  await openSimulation(page, { 'avatar.name': 'Léa' });
+  const record = { user: 'Léa', score: 0, dist: 0, gas: 100, sleep: 1, tutorial: false, objects: [] };
+  await openSimulation(page, { 'avatar.name': 'Léa', 'simulation.saves': JSON.stringify([record]) });
   await page.locator('[data-car="car4.png"]').click({ force: true }); // locked: nothing happens
   await page.clock.runFor(600);
   await expect(page.locator('#sim-menu')).toBeVisible();

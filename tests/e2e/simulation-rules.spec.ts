@@ -11,6 +11,8 @@ async function startGame(page: Page, seed: number): Promise<void> {
   await page.evaluate(() => {
     localStorage.clear();
     localStorage.setItem('avatar.name', 'Léa');
+    const record = { user: 'Léa', score: 0, dist: 0, gas: 100, sleep: 1, tutorial: false, objects: [] };
+    localStorage.setItem('simulation.saves', JSON.stringify([record]));
   });
   await page.goto(`simulation.html?seed=${seed}`);
   await page.clock.runFor(600);
@@ -40,9 +42,19 @@ test('driving empties the battery and tires the driver; an object on the road fl
   await expect(page.locator('.sim-gauge--gas .sim-gauge__label')).not.toHaveText('100 %');
   await expect(page.locator('.sim-gauge--sleep .sim-gauge__label')).not.toHaveText('100 %');
 
-  // A warning that came with the object is answered before the pause button can be reached.
-  for (let i = 0; i < 5 && (await answerBixo(page, (ms) => page.clock.runFor(ms))); i++);
-  await page.locator('.sim-pause-button').click();
+  // A warning that came with the object is answered before the pause button can be reached; the
+  // game runs on meanwhile, so Bixo may speak again just before the tap.
+  for (let i = 0; i < 20; i++) {
+    while (await answerBixo(page, (ms) => page.clock.runFor(ms)));
+    const paused = await page
+      .locator('.sim-pause-button')
+      .click({ timeout: 2000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (paused) break;
+  }
   await page.locator('dialog[open]').getByRole('button', { name: 'Retour au menu' }).click();
   await page.clock.runFor(1200);
   await expect(page.locator('#sim-menu')).toBeVisible();

@@ -50,6 +50,9 @@ const allowReadback = (watch: PageWatch): void => watch.allow(/GPU stall due to 
 async function startDriving(page: Page, townUnlocked: boolean): Promise<void> {
   await page.addInitScript((town) => {
     if (town) window.localStorage.setItem('minipermis.difficult', '1');
+    // The first game's tutorial done: the drive is an ordinary game.
+    const record = { score: 0, dist: 0, gas: 100, sleep: 1, tutorial: false, objects: [] };
+    window.localStorage.setItem('simulation.saves', JSON.stringify([record]));
   }, townUnlocked);
   await page.goto('simulation.html?seed=5');
   await page.locator('button[data-car="car1.png"]').click();

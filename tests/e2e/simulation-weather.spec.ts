@@ -11,8 +11,19 @@ test.use({ viewport: { width: 844, height: 390 } });
 /** Reading the canvas back for a screenshot makes the software GPU say so; that is the test's doing. */
 test.beforeEach(({ watch }) => watch.allow(/GPU stall due to ReadPixels/));
 
-async function chooseCar(page: Page, seed: number, before?: () => Promise<unknown>): Promise<void> {
+async function chooseCar(
+  page: Page,
+  seed: number,
+  before?: () => Promise<unknown>,
+  { tutorial = false } = {},
+): Promise<void> {
   await page.clock.install();
+  // Every device is offered the first game's tutorial: a drive that is not about it has it done.
+  if (!tutorial)
+    await page.addInitScript(() => {
+      const record = { score: 0, dist: 0, gas: 100, sleep: 1, tutorial: false, objects: [] };
+      window.localStorage.setItem('simulation.saves', JSON.stringify([record]));
+    });
   await page.goto(`simulation.html?seed=${seed}`);
   await page.clock.runFor(600);
   await before?.();
@@ -69,13 +80,25 @@ test('a shower: the sky greys, drops run down the glass, the wipers sweep it', a
 });
 
 test('the first game on a tilting phone teaches the controls step by step', async ({ page }) => {
+  // A tilting phone reports its orientation all the time: the last reading comes again every 100 ms.
   const tilt = (beta: number, gamma: number) =>
     page.evaluate(
-      ([b, g]) =>
-        window.dispatchEvent(new DeviceOrientationEvent('deviceorientation', { beta: b, gamma: g })),
+      ([b, g]) => {
+        const held = window as unknown as { reading?: [number, number] };
+        const send = (): boolean =>
+          window.dispatchEvent(
+            new DeviceOrientationEvent('deviceorientation', {
+              beta: held.reading![0],
+              gamma: held.reading![1],
+            }),
+          );
+        if (!held.reading) window.setInterval(send, 100);
+        held.reading = [b, g];
+        send();
+      },
       [beta, gamma] as const,
     );
-  await chooseCar(page, 3, () => tilt(80, 0)); // a first reading: the device has a sensor
+  await chooseCar(page, 3, () => tilt(80, 0), { tutorial: true }); // readings: the device has a sensor
   const phone = page.locator('.sim-tutorial-phone');
   await expect(phone).toContainText('Tiens ton téléphone à la verticale, comme ceci');
   await expect(page.locator('.sim-accelerator')).toBeHidden();

@@ -12,7 +12,10 @@ export interface TiltSource {
   listen(onReading: (reading: TiltReading) => void): () => void;
   /** True once a real reading has arrived. */
   hasAccelerometer(): boolean;
-  /** Asks for the sensor where the browser wants a permission (iOS): call it from a tap. */
+  /** ms (performance.now) of the last real reading, if one has come. */
+  lastReadingAt(): number | undefined;
+  /** Asks for the sensor where the browser wants a permission (iOS): call it from a tap. The
+   *  answer is asked once; later calls get the same. */
   requestPermission(): Promise<boolean>;
   /** The device's native orientation as a direction code (1 = portrait), if the browser tells. */
   fetchOrientation(): Promise<number | undefined>;
@@ -24,26 +27,34 @@ interface OrientationPermission {
 
 export function browserTilt(): TiltSource {
   let present = false;
+  let lastAt: number | undefined;
+  let asked: Promise<boolean> | undefined;
   return {
     listen(onReading) {
       const listener = (event: DeviceOrientationEvent): void => {
         if (event.beta === null || event.gamma === null) return;
         present = true;
+        lastAt = performance.now();
         onReading({ beta: event.beta, gamma: event.gamma });
       };
       window.addEventListener('deviceorientation', listener);
       return () => window.removeEventListener('deviceorientation', listener);
     },
     hasAccelerometer: () => present,
-    async requestPermission() {
-      const ask = (window.DeviceOrientationEvent as unknown as OrientationPermission | undefined)
-        ?.requestPermission;
-      if (!ask) return true;
-      try {
-        return (await ask()) === 'granted';
-      } catch {
-        return false;
-      }
+    lastReadingAt: () => lastAt,
+    requestPermission() {
+      asked ??= (async () => {
+        const event = window.DeviceOrientationEvent as unknown as OrientationPermission | undefined;
+        if (typeof event?.requestPermission !== 'function') return true;
+        try {
+          return (await event.requestPermission()) === 'granted';
+        } catch {
+          // Refused, or asked outside a tap: a later tap may ask again.
+          asked = undefined;
+          return false;
+        }
+      })();
+      return asked;
     },
     async fetchOrientation() {
       // screen.orientation.angle is the turn from the native orientation; with the type we can
@@ -66,6 +77,7 @@ export function fakeTilt(present = true): TiltSource & { push(reading: TiltReadi
       return () => listeners.delete(onReading);
     },
     hasAccelerometer: () => present,
+    lastReadingAt: () => (present ? 0 : undefined),
     requestPermission: async () => present,
     fetchOrientation: async () => 1,
     push: (reading) => listeners.forEach((fn) => fn(reading)),

@@ -28,20 +28,23 @@ export function startAgain(sim: Simulation): void {
 /** A forced pause: the child's pause controls cannot end it; the condition does. */
 export function putPauseUntil(sim: Simulation, condition: () => boolean, onResume?: () => void): void {
   sim.pauseForced = true;
+  sim.waiting = true;
   putPause(sim);
   waitUntil(sim, condition, onResume);
 }
 
 /** Tests the condition every DT_MS on one-shot timers; once it holds the game goes on. A wait left
- *  over from a game that has ended stops testing. */
+ *  over from a game that has ended stops testing; while the pause menu is open over the wait it
+ *  is not tested ("Reprendre" comes back to the same wait). */
 export function waitUntil(sim: Simulation, condition: () => boolean, onResume?: () => void): void {
   const player = sim.player;
   const test = (): void => {
     if (!player || sim.player !== player) return;
-    if (!condition()) {
+    if (sim.pauseMenu || !condition()) {
       sim.ports.timers.setTimeout(test, DT_MS);
       return;
     }
+    sim.waiting = false;
     onResume?.();
     sim.pauseForced = false;
     startAgain(sim);

@@ -23,8 +23,9 @@ export type HintArrow = 'bottomLeft' | 'bottomRight';
 export interface TutorialHint {
   readonly text: string;
   readonly arrows: readonly HintArrow[];
-  /** What the arrows point at: the accelerator, the brake, or both turn-signal buttons. */
-  readonly target: 'accelerator' | 'brake' | 'signals';
+  /** What the arrows point at: the accelerator, the brake, both turn-signal buttons, or (without
+   *  arrows) the on-screen steering controls. */
+  readonly target: 'accelerator' | 'brake' | 'signals' | 'steering';
 }
 
 /** A raindrop's box on the game screen, screen px. */
@@ -51,6 +52,15 @@ export interface WiperBlades {
   fadeOut(durationMs: number): void;
 }
 
+/** A wait for the child to steer one way, as the page shows it. */
+export interface SteeringWaitShown {
+  readonly side: -1 | 1;
+  /** Bixo's request, kept readable while the game waits. */
+  readonly text: string;
+  /** The child steers with the on-screen controls (the one of `side` pulses), not by tilting. */
+  readonly onScreen: boolean;
+}
+
 export interface PresentationPort {
   showScoreChange(change: ScoreChangeShown): void;
   /** The shown score (`scoreDisplayed`, coloured by `scoreIncrease`) has counted one step, between
@@ -70,6 +80,10 @@ export interface PresentationPort {
   /** The tutorial's last message, one line per entry. */
   showTutorialMessage(lines: readonly string[]): void;
   hideTutorialMessage(): void;
+  /** Which way the waiting game wants the child to steer, animated; `again` when the child has
+   *  not steered for a while (the page makes it stand out once more). */
+  showSteeringWait(wait: SteeringWaitShown, again: boolean): void;
+  hideSteeringWait(): void;
   createRaindrop(): RaindropBox;
   createWindscreen(picture: WindscreenPicture): WindscreenBox;
   /** The blades fade in at rest. */
@@ -96,6 +110,8 @@ export const nullPresentation: PresentationPort = {
   hideTutorialHint: nothing,
   showTutorialMessage: nothing,
   hideTutorialMessage: nothing,
+  showSteeringWait: nothing,
+  hideSteeringWait: nothing,
   createRaindrop: () => ({ show: nothing, hide: nothing, remove: nothing }),
   createWindscreen: () => ({ setOpacity: nothing, fadeOut: nothing }),
   showWipers: () => ({ turn: nothing, fadeOut: nothing }),

@@ -59,18 +59,26 @@ export const plainButtons = (): DashboardButtons => ({
   wipers: GUI_FOLDER + 'windscreen-wipers.png',
 });
 
+/** A forced wait for the child to steer one way. */
+export interface SteeringWait {
+  readonly side: -1 | 1;
+  /** What Bixo asked, shown on screen while the game waits. */
+  readonly text: string;
+}
+
 export interface SimulationOptions {
   /** The window's size in screen px, read once. */
   readonly windowWidth: number;
   readonly windowHeight: number;
-  /** Whether the device offers an accelerometer: the tutorial is offered only then. */
+  /** Whether the first game's tutorial is offered to a child who has not done it (the page offers
+   *  it on every device; a headless run asks for it). */
   readonly accelerometer: boolean;
 }
 
 export class Simulation {
   readonly screen: ScreenGeometry;
   readonly saves: Saves;
-  /** Whether the device offers an accelerometer; the page may learn it from the first reading. */
+  /** Whether the first game's tutorial is offered (see `SimulationOptions`). */
   accelerometer: boolean;
 
   // Live objects, created empty at the start of every game.
@@ -201,6 +209,29 @@ export class Simulation {
   eventsAttached = false;
   /** The pause menu on screen, with the way to close it as if "Reprendre" was pressed. */
   pauseMenu: { close(): void } | undefined;
+  /** No tilt reading comes from the device (no sensor, permission refused or not yet given, a
+   *  silent sensor): the child steers with the on-screen controls. The page keeps it up to date. */
+  steeringOnScreen = false;
+  /** A forced wait is under way: the game stays paused until its condition holds. */
+  waiting = false;
+  /** The forced wait under way for a steering wish, and the text Bixo asked it with. */
+  steeringWait: SteeringWait | undefined;
+  /** The text of the last warning opened. */
+  lastWarning = '';
+  /** Seconds of running game: every tick that runs adds DT, pauses add nothing. */
+  runningTime = 0;
+  /** When each warning was last closed, in `runningTime`; a warning does not open again soon after. */
+  warningsClosed = new Map<string, number>();
+  /** Until this `runningTime`, the accelerator takes the car no faster than the speed limit. */
+  speedCapUntil = 0;
+  /** Until this `runningTime`, the car keeps the safe gap to the car in front by itself. */
+  keepGapUntil = 0;
+  /** Until this `runningTime`, a steering wish that ended a wait stays on though the child lets go
+   *  (the manoeuvre asked for gets under way); `releasedDuringHold` says the child did let go. */
+  wishHeldUntil = 0;
+  releasedDuringHold = false;
+  /** The distance the player's car was counted for in this tick, px (taken back if it did not move). */
+  tickDist = 0;
 
   /** The context's state only: `openSimulation` (the game's start-up) reads the saves and shows
    *  the menu. The screen's geometry comes from the window read once. */

@@ -3,6 +3,7 @@
 // tick. The input handlers (game/input.ts) call these; they only record the child's wishes on the
 // player's car (a pedal press moves the desired speed at once); the next tick acts on them.
 import { bendAhead } from '../traffic/bendSpeed.ts';
+import { nearestCar } from '../traffic/queries.ts';
 import { ai } from '../traffic/steering.ts';
 import { GUI_FOLDER, type Car, type Side } from '../core/car.ts';
 import type { Simulation } from '../core/simulation.ts';
@@ -98,7 +99,10 @@ export function resetEvents(sim: Simulation): void {
 /** The game listens to the child (a game runs and its handlers are attached). */
 export const listening = (sim: Simulation): Car | undefined => (sim.eventsAttached ? sim.player : undefined);
 
-const capOfDesiredSpeed = (sim: Simulation): number => (sim.tutorial ? SPEED_LIMIT : MAX_DESIRED_SPEED);
+/** The accelerator's cap: the speed limit during the tutorial, and for a moment after Bixo has
+ *  warned about speeding (a child pressing on at once is not warned again and again). */
+const capOfDesiredSpeed = (sim: Simulation): number =>
+  sim.tutorial || sim.runningTime < sim.speedCapUntil ? SPEED_LIMIT : MAX_DESIRED_SPEED;
 
 /** The pedal logic: the desired speed climbs (or falls) one step each time the speed has caught up. */
 export function updateEvents(sim: Simulation): void {
@@ -151,8 +155,17 @@ export function stopSpeed(sim: Simulation): void {
 
 const setTurning = (sim: Simulation, side: Side): void => {
   const car = listening(sim);
-  if (car) car.omegaInc = side;
+  if (!car) return;
+  sim.releasedDuringHold = side === 0 && sim.runningTime < sim.wishHeldUntil;
+  if (!sim.releasedDuringHold) car.omegaInc = side;
 };
+
+/** Once its moment is over, a steering wish held after a wait ends if the child has let go. */
+export function releaseHeldWish(sim: Simulation): void {
+  if (!sim.releasedDuringHold || sim.runningTime < sim.wishHeldUntil) return;
+  sim.releasedDuringHold = false;
+  if (sim.player) sim.player.omegaInc = 0;
+}
 export const turnLeft = (sim: Simulation): void => setTurning(sim, -1);
 export const turnRight = (sim: Simulation): void => setTurning(sim, 1);
 export const stopTurning = (sim: Simulation): void => setTurning(sim, 0);
@@ -177,7 +190,12 @@ export function toggleWipers(sim: Simulation): void {
 export function moveCar(sim: Simulation, car: Car): void {
   // A computer car's own speed law already slows it for bends and the end of the road; braking it
   // again here would slow oncoming cars as they pass the child towards the road's end behind.
-  const allowed = (car.cpu ? undefined : bendAhead(sim, car)?.speed) ?? Number.POSITIVE_INFINITY;
+  let allowed = (car.cpu ? undefined : bendAhead(sim, car)?.speed) ?? Number.POSITIVE_INFINITY;
+  // For a moment after the distance warning the child's car keeps the safe gap by itself.
+  if (car === sim.player && sim.runningTime < sim.keepGapUntil) {
+    const front = nearestCar(car);
+    if (front) allowed = Math.min(allowed, Math.max(2 * front.dist - MAX_SPEED_INC * DT, 0));
+  }
   const target = Math.min(car.desiredSpeed, allowed);
   if (car.speed !== target) {
     const accelerate = car.speed < target;

@@ -37,6 +37,26 @@ export function touchControl(sim: Simulation, control: DashboardControl): void {
   else toggleWipers(sim);
 }
 
+/** A touch on an on-screen steering control: the same steering wish a tilt that way sets. */
+export function touchSteering(sim: Simulation, side: -1 | 1): void {
+  if (side < 0) turnLeft(sim);
+  else turnRight(sim);
+}
+
+/** The steering control let go: the wish ends, unless the child steers the other way by now. */
+export function releaseSteering(sim: Simulation, side: -1 | 1): void {
+  if (sim.player?.omegaInc === side) stopTurning(sim);
+}
+
+/** The device's tilt readings have come, or have stopped coming (none yet, permission refused,
+ *  a silent sensor): without them the child steers with the on-screen controls. */
+export function setTiltReadings(sim: Simulation, coming: boolean): void {
+  if (sim.steeringOnScreen === !coming) return;
+  sim.steeringOnScreen = !coming;
+  // A steering wish left by the controls that are going would otherwise stay on.
+  if (coming) stopTurning(sim);
+}
+
 /** The end of any touch anywhere releases both pedals. */
 export function releaseTouch(sim: Simulation): void {
   stopSpeed(sim);

@@ -17,7 +17,8 @@ import { updateTruck } from '../world/fireTruck.ts';
 import { updateLocation } from '../world/location.ts';
 import { initMaps, updateMaps } from '../world/roadChain.ts';
 import { initSounds, updateAudio } from './audio.ts';
-import { initButtons, initEvents, movePlayer, updateEvents } from './controls.ts';
+import { initButtons, initEvents, movePlayer, releaseHeldWish, updateEvents } from './controls.ts';
+import { DT } from '../core/units.ts';
 
 export { launchUpdate, putPause, startAgain } from '../core/clock.ts';
 
@@ -93,6 +94,15 @@ export function initParams(sim: Simulation): void {
   sim.windshieldRain = undefined;
   sim.windshieldMug = undefined;
   sim.turnSoundEffect = undefined;
+  sim.steeringWait = undefined;
+  sim.waiting = false;
+  sim.runningTime = 0;
+  sim.warningsClosed.clear();
+  sim.speedCapUntil = 0;
+  sim.keepGapUntil = 0;
+  sim.wishHeldUntil = 0;
+  sim.releasedDuringHold = false;
+  sim.tickDist = 0;
 }
 
 /** Every live-object list empty, no pause. The per-game variables take their start values here
@@ -172,9 +182,15 @@ export function updateControllers(sim: Simulation): void {
 }
 
 /** Every mobile moves one step, in list order: the only place where positions advance. Skipped
- *  when the game was paused during this tick. */
+ *  when the game was paused during this tick, whose distance then is not counted either: the car
+ *  has not moved. */
 export function moveMobiles(sim: Simulation): void {
-  if (sim.pause) return;
+  if (sim.pause) {
+    sim.totalDist -= sim.tickDist;
+    sim.distLocation -= sim.tickDist;
+    sim.tickDist = 0;
+    return;
+  }
   for (const mobile of [...sim.mobiles]) mobile.move();
 }
 
@@ -214,6 +230,9 @@ export function updateScreen(sim: Simulation, steps: readonly TickStep[] = SCREE
 /** One tick. */
 export function update(sim: Simulation): void {
   if (!sim.player) return;
+  sim.runningTime += DT;
+  sim.tickDist = 0;
+  releaseHeldWish(sim);
   updateData(sim);
   updateScreen(sim);
   updateAudio(sim);

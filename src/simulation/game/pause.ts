@@ -17,20 +17,23 @@ const MENU_FADE_IN_DELAY_MS = 200;
 
 export { putPause, putPauseUntil, startAgain, waitUntil } from '../core/clock.ts';
 
+/** The pause button, the back button and key P: the pause menu opens, or closes. A game in a forced
+ *  wait (for a steering wish, a signal) can be paused too, and left; a warning or a pop-up on
+ *  screen stays. */
 export function togglePause(sim: Simulation): void {
-  if (sim.pause) resumeGame(sim);
-  else pauseGame(sim);
+  if (sim.pauseMenu) resumeGame(sim);
+  else if (!sim.pause || sim.waiting) pauseGame(sim);
 }
 
-/** Closes the pause menu, whose closing resumes the game; a forced pause or a pop-up stays. */
+/** Closes the pause menu, whose closing resumes the game, or goes back to the wait it was opened
+ *  over; a forced pause or a pop-up stays. */
 export function resumeGame(sim: Simulation): void {
-  if (sim.pauseForced) return;
   sim.pauseMenu?.close();
 }
 
-/** The game pauses behind the pause menu. */
+/** The game pauses behind the pause menu, also over a forced wait. */
 export function pauseGame(sim: Simulation): void {
-  if (!sim.player || sim.pause) return;
+  if (!sim.player || sim.pauseMenu || (sim.pause && !sim.waiting)) return;
   putPause(sim);
   playAudio(sim, 'pause.mp3');
   const dialog: SimDialog = { kind: 'pauseMenu', title: PAUSE_TITLE, text: '', buttons: PAUSE_BUTTONS };
@@ -41,7 +44,7 @@ export function pauseGame(sim: Simulation): void {
     playAudio(sim, 'resume.mp3');
     if (button === BUTTON_MENU) returnToMenu(sim);
     else if (button === BUTTON_QUIT) exitGame(sim);
-    else startAgain(sim);
+    else if (!sim.waiting) startAgain(sim); // over a wait, the wait goes on
   });
   if (!closed) sim.pauseMenu = { close: () => handle?.close(-1) };
 }
@@ -75,6 +78,8 @@ export function backMenu(sim: Simulation): void {
   sim.displayedMaps = [];
   sim.pause = false;
   sim.pauseForced = false;
+  sim.steeringWait = undefined;
+  sim.waiting = false;
   initMenu(sim);
 }
 

@@ -1,7 +1,9 @@
 // What the rules ask of the child's car again and again: is a signal on, is the car all but
-// stopped, does the child tilt a given way. The judge, the situation rules and the tutorial share
-// these, so each is written once.
+// stopped, does the child tilt a given way; and the wait until the child steers a given way. The
+// judge, the situation rules and the tutorial share these, so each is written once.
 import type { Car, Side } from '../core/car.ts';
+import { playAudio } from '../core/audio.ts';
+import { putPauseUntil, setGameTimeout } from '../core/clock.ts';
 import type { Simulation } from '../core/simulation.ts';
 import { pxSToKmH, round } from '../core/units.ts';
 
@@ -42,3 +44,45 @@ export const tiltsTowards =
   (sim: Simulation, k: Side): (() => boolean) =>
   () =>
     sim.player?.omegaInc === k;
+
+/** ms between two showings of the hint while the child has not steered the way asked. */
+export const HINT_AGAIN_MS = 5000;
+/** The sound that comes with the hint shown again. */
+const HINT_AGAIN_SOUND = 'info.mp3';
+/** s of running game during which the wish that ended a wait stays on though the child lets go:
+ *  the manoeuvre asked for gets under way before the child is judged again. */
+export const WISH_HOLD_S = 1;
+
+/**
+ * The game stops until the child steers towards `side` (a tilt, an on-screen steering control or
+ * an arrow key). Meanwhile the page shows which way, with Bixo's request (`text`, by default the
+ * last warning's) readable; every HINT_AGAIN_MS without the wish the hint comes again with a sound.
+ * The pause menu may open over the wait; closing it comes back to the same wait.
+ */
+export function waitForSteering(
+  sim: Simulation,
+  side: -1 | 1,
+  onResume?: () => void,
+  text = sim.lastWarning,
+): void {
+  const wait = { side, text };
+  const show = sim.ports.presentation;
+  sim.steeringWait = wait;
+  show.showSteeringWait({ ...wait, onScreen: sim.steeringOnScreen }, false);
+  const again = (): void => {
+    if (sim.steeringWait !== wait) return;
+    if (!sim.pauseMenu) {
+      show.showSteeringWait({ ...wait, onScreen: sim.steeringOnScreen }, true);
+      playAudio(sim, HINT_AGAIN_SOUND);
+    }
+    setGameTimeout(sim, again, HINT_AGAIN_MS);
+  };
+  setGameTimeout(sim, again, HINT_AGAIN_MS);
+  putPauseUntil(sim, tiltsTowards(sim, side), () => {
+    sim.steeringWait = undefined;
+    show.hideSteeringWait();
+    sim.wishHeldUntil = sim.runningTime + WISH_HOLD_S;
+    sim.releasedDuringHold = false;
+    onResume?.();
+  });
+}

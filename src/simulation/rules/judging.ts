@@ -2,12 +2,12 @@
 // which way to go, and the child works the speed and the turn signals. Every tick outside the
 // tutorial `checkPlayerIntentions` compares these with what the road asks for, in a fixed order of
 // stages; the first stage that warns ends the tick's checks (the warning's corrective action runs
-// when the child closes it). The braking for bends and the refusal of a branch the car can no
-// longer follow stay beneath it as the safety net: the warnings come on top.
+// when the child closes it). A tilt in time is always honoured: the car brakes for the branch or
+// bend chosen (the braking for bends stays beneath the judge as the safety net), and the bend-speed
+// rule speaks where it still comes too fast.
 // The autopilot's switch (`isAiMode`, `setAiMode`) is shared with the player's step and the tutorial.
 import { SITUATION_WARNINGS } from './situations/texts.ts';
 import type { Car, Side } from '../core/car.ts';
-import { putPauseUntil } from '../core/clock.ts';
 import type { Simulation } from '../core/simulation.ts';
 import { disableTurn, enableTurn } from '../core/turnSignals.ts';
 import {
@@ -22,15 +22,15 @@ import {
   round,
   straightLineDist,
 } from '../core/units.ts';
-import { branchSpeed, followableSpeed } from '../traffic/bendSpeed.ts';
+import { branchSpeed } from '../traffic/bendSpeed.ts';
 import { nearestCar, nextPotentialTurn } from '../traffic/queries.ts';
 import { changePlayerNode, choseOption, setNextAim, storeCurrentPos } from '../world/navigation.ts';
 import type { EntryRecord, PlacedTile } from '../world/placedTile.ts';
-import { tiltsTowards } from './driverState.ts';
+import { waitForSteering } from './driverState.ts';
 import { removeScore } from './score.ts';
 import { situationChecks, situationManoeuvres, situationRewards } from './situations.ts';
 import { clearRisingHighlight } from './station.ts';
-import { warnPlayer } from './warnings.ts';
+import { REOPEN_S, warnPlayer } from './warnings.ts';
 
 export { isPlayerStopping, isTurnSignalEnabled } from './driverState.ts';
 
@@ -87,9 +87,6 @@ const BEND_NEAR_KMH = 20;
 const BEND_SLOWED = kmHToPxS(20);
 /** A positive speed that rounds to this or less counts as 1 px/s for the safe distance. */
 const CREEPING_KMH = 10;
-/** A branch forced at a lone turn may still be taken from where the car stands: a left bend ends
- *  10 px from the road's edge, a right one 30 px. */
-const ON_ROAD_PX = { [-1]: 10, [1]: 30 } as const;
 
 /** The autopilot is on: the car has accepted its aim node and follows its path by itself. */
 export function isAiMode(sim: Simulation): boolean {
@@ -202,7 +199,7 @@ function checkStop(sim: Simulation, car: Car, tile: PlacedTile, stop: Stop): boo
     warnPlayer(sim, stop.warning, () => {
       car.speed = 0;
       car.desiredSpeed = 0;
-      putPauseUntil(sim, tiltsTowards(sim, 1));
+      waitForSteering(sim, 1);
       removeScore(sim, PENALTY, stop.reason);
     });
     return true;
@@ -247,21 +244,12 @@ function checkSignalOnPath(sim: Simulation, car: Car, c: Side, dx: number): bool
   return true;
 }
 
-/** The bend of the path can still be driven from where the car stands at its speed. */
-function followableFromHere(car: Car, c: -1 | 1): boolean {
-  const along = straightLineDist(car, car.aim, getObjectDir(car.origin.theta));
-  return car.speed <= followableSpeed(along, ON_ROAD_PX[c]);
-}
-
-/** Stage 2.6: the child's intention on a decided path. True when it warned. */
-function checkIntention(sim: Simulation, car: Car, c: Side, dx: number): boolean {
+/** Stage 2.6: the child's intention on a decided path. True when it warned. A tilt into the bend
+ *  confirms it however late and however fast: the car brakes for it, and the bend-speed rule
+ *  speaks if it is still too fast. */
+function checkIntention(sim: Simulation, car: Car, c: Side): boolean {
   const tilt = car.omegaInc;
-  // A tilt into a bend the car can no longer follow from here counts as no tilt.
   const confirms = c !== 0 && tilt === c && !isAiMode(sim);
-  if (confirms && !followableFromHere(car, c)) {
-    sim.notTurnedSince += dx;
-    return checkMissedTurn(sim, car, c);
-  }
   if (tilt === c) {
     let warned = false;
     if (confirms) {
@@ -286,7 +274,7 @@ function checkIntention(sim: Simulation, car: Car, c: Side, dx: number): boolean
   }
   if (c !== 0) {
     if (tilt === -c) {
-      warnPlayer(sim, JUDGE_WARNINGS.wrongWay, () => putPauseUntil(sim, tiltsTowards(sim, c)));
+      warnAndWait(sim, JUDGE_WARNINGS.wrongWay, c);
       return true;
     }
     return checkMissedTurn(sim, car, c);
@@ -301,18 +289,39 @@ function checkIntention(sim: Simulation, car: Car, c: Side, dx: number): boolean
 function checkMissedTurn(sim: Simulation, car: Car, c: -1 | 1): boolean {
   if (isAiMode(sim)) return false;
   if (sim.notTurnedSince < (car.decision?.dist ?? 0)) return false;
-  warnPlayer(sim, getTurnMessage(c), () => {
+  warnAndWait(sim, getTurnMessage(c), c, () => {
     car.speed = 0;
     storeCurrentPos(car); // the bend is driven from where the car has stopped
     setAiMode(sim);
-    putPauseUntil(sim, tiltsTowards(sim, c));
   });
   return true;
 }
 
-/** Stage 3: the branch choice at a pending fork. True when it warned. Unjudged (the road measured
- *  beneath the rules), the last turn is taken without a word, and at once when waiting longer would
- *  leave it too tight for the car's speed. */
+/**
+ * A warning after which the game waits for the child to steer towards `side` (`stop` runs first).
+ * Said a moment ago already, it is not said again, but the car still stops and the wait begins:
+ * it shows Bixo's request, and the car never drives on past a turn it was asked to take.
+ */
+function warnAndWait(
+  sim: Simulation,
+  message: string,
+  side: -1 | 1,
+  stop?: () => void,
+  onResume?: () => void,
+): void {
+  const action = (): void => {
+    stop?.();
+    waitForSteering(sim, side, onResume, message);
+  };
+  if (!warnPlayer(sim, message, action)) action();
+}
+
+/** Stage 3: the branch choice at a pending fork. True when it warned. The tilt of this tick is read
+ *  first: a tilt towards a branch whose decision point the car has not reached chooses it, at any
+ *  speed (the car then brakes for it, and the bend-speed rule speaks if it is still too fast);
+ *  only then is the last turn left forced, once its decision point is reached. Unjudged (the road
+ *  measured beneath the rules), a branch the car cannot follow at its speed is not taken, and the
+ *  last turn is taken without a word, at once when waiting longer would leave it too tight. */
 function choseBranch(sim: Simulation, car: Car, dx: number, judged = true): boolean {
   const next = car.next;
   if (!next) return false;
@@ -322,9 +331,23 @@ function choseBranch(sim: Simulation, car: Car, dx: number, judged = true): bool
     if (option.decision.dir !== 0 && next.since >= option.decision.dist) options.splice(i, 1);
     else i++;
   }
+  if (car.omegaInc !== 0) {
+    // A tilt towards a side with no branch left counts as no tilt; the last branch left is still
+    // there to tilt towards in the tick that would force it.
+    const tilted = options.find(
+      (o) =>
+        o.decision.dir === car.omegaInc &&
+        (o.decision.dir === 0 || next.since < o.decision.dist || options.length === 1),
+    );
+    if (tilted && (judged || car.speed <= branchSpeed(car, tilted))) {
+      const side = car.omegaInc;
+      choseOption(sim, tilted.node);
+      onTurnSignalJustified(sim);
+      return judged && car.turnSignal !== side && warnWrongSignal(sim, side);
+    }
+  }
   const only = options.length === 1 ? options[0]! : undefined;
   const onlyDir = only?.decision.dir;
-  // The last turn left is forced in the tick whose move would reach its decision point.
   const lastTurn = only && (onlyDir === 1 || onlyDir === -1) ? only : undefined;
   if (
     lastTurn &&
@@ -335,33 +358,21 @@ function choseBranch(sim: Simulation, car: Car, dx: number, judged = true): bool
     if (car.turnSignal !== 0) onTurnSignalJustified(sim);
     return false;
   }
-  if (only && (onlyDir === 1 || onlyDir === -1) && next.since + dx >= only.decision.dist) {
-    warnPlayer(sim, getTurnMessage(onlyDir), () => {
-      car.speed = 0;
-      choseOption(sim, only.node);
-      putPauseUntil(sim, tiltsTowards(sim, onlyDir), () => {
+  if (lastTurn && judged && next.since >= lastTurn.decision.dist) {
+    const side = lastTurn.decision.dir as -1 | 1;
+    warnAndWait(
+      sim,
+      getTurnMessage(side),
+      side,
+      () => {
+        car.speed = 0;
+        choseOption(sim, lastTurn.node);
+      },
+      () => {
         if (car.turnSignal !== 0) onTurnSignalJustified(sim);
-      });
-    });
+      },
+    );
     return true;
-  }
-  if (car.omegaInc !== 0) {
-    // A tilt towards a side with no branch, or into a branch the car can no longer follow at its
-    // speed, counts as no tilt.
-    const tilted = options.find((o) => o.decision.dir === car.omegaInc);
-    if (tilted && car.speed <= branchSpeed(car, tilted)) {
-      const side = car.omegaInc;
-      choseOption(sim, tilted.node);
-      onTurnSignalJustified(sim);
-      if (judged && car.turnSignal !== side) {
-        warnPlayer(sim, getTurnSignalMsg(sim), () => {
-          enableTurn(sim, side);
-          punishForTurnSignal(sim);
-        });
-        return true;
-      }
-      return false;
-    }
   }
   if (only && onlyDir === 0) {
     setNextAim(car, next.map, only.node);
@@ -376,6 +387,14 @@ function choseBranch(sim: Simulation, car: Car, dx: number, judged = true): bool
 /** A car that comes in front already too near (out of a side road, round a corner) leaves the
  *  child this long to fall back before the gap is judged, s. */
 const CUT_IN_GRACE_S = 1;
+
+/** A branch chosen by a tilt with the signal off or on the other side: it goes on, −50. */
+function warnWrongSignal(sim: Simulation, side: -1 | 1): boolean {
+  return warnPlayer(sim, getTurnSignalMsg(sim), () => {
+    enableTurn(sim, side);
+    punishForTurnSignal(sim);
+  });
+}
 
 /** Stage 4: the gap to the car in front. True when it warned. */
 function checkSafeDistance(sim: Simulation, car: Car): boolean {
@@ -403,6 +422,7 @@ function checkSafeDistance(sim: Simulation, car: Car): boolean {
   warnPlayer(sim, JUDGE_WARNINGS.tooClose, () => {
     car.speed = 0;
     car.setFloorSpeed(Math.min(frontCar.speed, safeSpeed));
+    sim.keepGapUntil = sim.runningTime + REOPEN_S;
     removeScore(sim, PENALTY, JUDGE_REASONS.distance);
   });
   return true;
@@ -433,6 +453,7 @@ function checkSpeedLimit(sim: Simulation, car: Car): boolean {
     removeScore(sim, PENALTY, JUDGE_REASONS.speeding);
     car.speed = kmHToPxS(SPEED_LIMIT_KMH);
     car.desiredSpeed = kmHToPxS(SPEED_LIMIT_KMH);
+    sim.speedCapUntil = sim.runningTime + REOPEN_S;
   });
   return true;
 }
@@ -465,7 +486,7 @@ export function checkPlayerIntentions(sim: Simulation): void {
     } else {
       const c = requiredIntention(car);
       if (checkSignalOnPath(sim, car, c, dx)) return;
-      if (checkIntention(sim, car, c, dx)) return;
+      if (checkIntention(sim, car, c)) return;
     }
   } else if (choseBranch(sim, car, dx)) return;
 

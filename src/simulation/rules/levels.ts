@@ -24,6 +24,7 @@ export function updateLevels(sim: Simulation): void {
   const dx = Math.abs(player.speed) * DT;
   sim.totalDist += dx;
   sim.distLocation += dx;
+  sim.tickDist = dx;
   if (sim.tutorial) return;
 
   sim.gasLevel = Math.max(sim.gasLevel - dx * LITER_PER_M, MIN_GAS_LEVEL);

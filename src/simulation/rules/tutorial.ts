@@ -14,6 +14,7 @@ import {
   TUTOSTEP_BEND_PHONE,
   TUTOSTEP_BREAK,
   TUTOSTEP_END,
+  TUTOSTEP_HOLD_PHONE,
   TUTOSTEP_START,
   TUTOSTEP_STRAIGHT_LINE,
   TUTOSTEP_TURN,
@@ -26,7 +27,7 @@ import {
 import { kmHToPxS } from '../core/units.ts';
 import { nextTurn } from '../traffic/queries.ts';
 import { choseOption } from '../world/navigation.ts';
-import { isTurnSignalEnabled, tiltsTowards } from './driverState.ts';
+import { isTurnSignalEnabled, waitForSteering } from './driverState.ts';
 
 export * from '../core/tutorialSteps.ts';
 
@@ -37,6 +38,7 @@ export const TUTORIAL_TEXTS = {
   brake: 'Touche ici pour freiner',
   signals: 'Utilise les clignotants quand tu veux tourner',
   bendPhone: 'Penche le téléphone pour tourner',
+  touchArrow: 'Appuie sur la flèche pour tourner',
   ready: 'Tu es maintenant prêt\u00a0!',
   goodRoad: 'Bonne route\u00a0:)',
 } as const;
@@ -97,8 +99,15 @@ export function showTutoStep(sim: Simulation): void {
   switch (sim.tutoStep) {
     case TUTOSTEP_START:
       show.showDashboardParts(TAUGHT_PARTS, false, false);
-      show.showTutorialPhone(TUTORIAL_TEXTS.holdPhone, 0, true);
-      nextStepAfter(sim, TUTOSTEP_START, START_MS);
+      // Steering on screen, there is no phone to hold up: the lesson starts with the pedals.
+      if (sim.steeringOnScreen) nextStepAfter(sim, TUTOSTEP_START, 0);
+      else {
+        show.showTutorialPhone(TUTORIAL_TEXTS.holdPhone, 0, true);
+        nextStepAfter(sim, TUTOSTEP_START, START_MS);
+      }
+      break;
+    case TUTOSTEP_HOLD_PHONE:
+      if (sim.steeringOnScreen) nextTutoStep(sim);
       break;
     case TUTOSTEP_ACCELERATE:
       show.hideTutorialPhone(true);
@@ -131,10 +140,13 @@ export function showTutoStep(sim: Simulation): void {
       show.hideTutorialHint();
       break;
     case TUTOSTEP_BEND_PHONE:
-      show.showTutorialPhone(TUTORIAL_TEXTS.bendPhone, sim.tutoTurnDecision, false);
+      if (sim.steeringOnScreen)
+        show.showTutorialHint({ text: TUTORIAL_TEXTS.touchArrow, arrows: [], target: 'steering' });
+      else show.showTutorialPhone(TUTORIAL_TEXTS.bendPhone, sim.tutoTurnDecision, false);
       break;
     case TUTOSTEP_TURN:
       show.hideTutorialPhone(true);
+      show.hideTutorialHint();
       break;
     case TUTOSTEP_TURN_OFF:
       nextStepAfter(sim, TUTOSTEP_TURN_OFF, TURN_OFF_MS, () => {
@@ -202,12 +214,19 @@ export function updateTutorial(sim: Simulation): void {
       if (car.turnSignal !== 0) sim.tutoTurnDecision = car.turnSignal;
       const side: Side = sim.tutoTurnDecision;
       nextTutoStep(sim);
-      waitFor(sim, tiltsTowards(sim, side), () => {
-        const cap = kmHToPxS(side === 1 ? RIGHT_TURN_KMH : LEFT_TURN_KMH);
-        car.speed = Math.min(car.speed, cap);
-        car.desiredSpeed = Math.min(car.desiredSpeed, cap);
-        nextTutoStep(sim);
-      });
+      // The tutorial's own picture or hint says what to do: the wait's hint only shows the way.
+      waitForSteering(
+        sim,
+        side,
+        () => {
+          const cap = kmHToPxS(side === 1 ? RIGHT_TURN_KMH : LEFT_TURN_KMH);
+          car.speed = Math.min(car.speed, cap);
+          car.desiredSpeed = Math.min(car.desiredSpeed, cap);
+          nextTutoStep(sim);
+        },
+        '',
+      );
+      sim.globalMusic?.sound.play();
       return;
     }
     case TUTOSTEP_TURN: {

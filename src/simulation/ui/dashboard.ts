@@ -4,7 +4,7 @@
 // cue line) with the hints that do not stop the game. Touches are handed to the model's handlers;
 // `update` shows the model after a tick.
 import type { DashboardControl } from '../game/controls.ts';
-import { touchControl } from '../game/input.ts';
+import { releaseSteering, touchControl, touchSteering } from '../game/input.ts';
 import { togglePause } from '../game/pause.ts';
 import { plainButtons, type DashboardButtons, type Simulation } from '../core/simulation.ts';
 import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, MAX_GAS_LEVEL, pxSToKmH } from '../core/units.ts';
@@ -28,6 +28,63 @@ const CONTROLS: readonly {
   { control: 'rightTurn', button: 'rightTurn', className: 'sim-right-turn', label: 'Clignotant droit' },
   { control: 'wipers', button: 'wipers', className: 'sim-wipers', label: 'Essuie-glaces' },
 ];
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+/** A thick arrow bending up and to the right, drawn in a 100 × 100 box; mirrored for the left. */
+const STEER_ARROW_PATH = 'M22 88 V58 Q22 34 46 34 H62 V16 L90 44 L62 72 V54 H48 Q42 54 42 60 V88 Z';
+/** A quick tap still steers for at least this long, ms: the game reads the wish once a tick. */
+const STEER_MIN_MS = 150;
+
+/** The two big steering arrows over the road, for a device without tilt readings: held, they steer
+ *  as a tilt does; they show only while the page says no tilt reading comes. */
+function steeringControls(getSim: () => Simulation | undefined): HTMLElement[] {
+  return ([-1, 1] as const).map((side) => {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = `sim-steer sim-steer--${side < 0 ? 'left' : 'right'}`;
+    button.setAttribute('aria-label', side < 0 ? 'Tourner à gauche' : 'Tourner à droite');
+    button.dataset['steer'] = side < 0 ? 'left' : 'right';
+    button.hidden = true;
+    const svg = document.createElementNS(SVG_NS, 'svg');
+    svg.setAttribute('viewBox', '0 0 100 100');
+    svg.setAttribute('width', '100');
+    svg.setAttribute('height', '100');
+    svg.setAttribute('aria-hidden', 'true');
+    const path = document.createElementNS(SVG_NS, 'path');
+    path.setAttribute('d', STEER_ARROW_PATH);
+    if (side < 0) path.setAttribute('transform', 'translate(100 0) scale(-1 1)');
+    svg.append(path);
+    button.append(svg);
+    let pressedAt = 0;
+    let release: number | undefined;
+    const press = (event: Event): void => {
+      event.preventDefault();
+      event.stopPropagation();
+      window.clearTimeout(release);
+      pressedAt = performance.now();
+      button.classList.add('sim-steer--held');
+      const sim = getSim();
+      if (sim) touchSteering(sim, side);
+    };
+    const letGo = (): void => {
+      if (!button.classList.contains('sim-steer--held')) return;
+      button.classList.remove('sim-steer--held');
+      const left = STEER_MIN_MS - (performance.now() - pressedAt);
+      const end = (): void => {
+        const sim = getSim();
+        if (sim) releaseSteering(sim, side);
+      };
+      if (left > 0) release = window.setTimeout(end, left);
+      else end();
+    };
+    button.addEventListener('pointerdown', press);
+    button.addEventListener('pointerup', letGo);
+    button.addEventListener('pointercancel', letGo);
+    button.addEventListener('pointerleave', letGo);
+    button.addEventListener('contextmenu', (event) => event.preventDefault());
+    return button;
+  });
+}
 
 function text(className: string, tag: 'p' | 'span' = 'p'): HTMLElement {
   const element = document.createElement(tag);
@@ -100,7 +157,9 @@ export function createDashboard(hud: HTMLElement, getSim: () => Simulation | und
   cue.setAttribute('role', 'status');
   const hint = text('sim-hint');
   hint.setAttribute('role', 'status');
-  hud.append(gas.root, sleep.root, pause, score, distance, speedometer, cue, hint);
+  const steering = steeringControls(getSim);
+  hud.append(gas.root, sleep.root, pause, score, distance, speedometer, cue, hint, ...steering);
+  let steeringShown = false;
 
   const shown = {
     speed: '',
@@ -134,6 +193,10 @@ export function createDashboard(hud: HTMLElement, getSim: () => Simulation | und
 
   return {
     update(sim) {
+      if (steeringShown !== sim.steeringOnScreen) {
+        steeringShown = sim.steeringOnScreen;
+        for (const button of steering) button.hidden = !steeringShown;
+      }
       for (const [button, img] of pictures) {
         const src = sim.buttons[button];
         if (img.getAttribute('src') !== src) img.src = src;

@@ -90,6 +90,8 @@ export function createBrowserPresentation(
   let phone: { box: HTMLElement; img: HTMLImageElement; text: HTMLElement } | undefined;
   let hint: HTMLElement | undefined;
   let finalMessage: HTMLElement | undefined;
+  let wait: HTMLElement | undefined;
+  const pulsing = (): HTMLElement[] => [...hud.querySelectorAll<HTMLElement>('.sim-steer--pulse')];
   const H = screen.SCREEN_H;
   const W = screen.SCREEN_W;
 
@@ -210,6 +212,43 @@ export function createBrowserPresentation(
       if (finalMessage) fadeOutAndRemove(finalMessage);
       finalMessage = undefined;
     },
+    showSteeringWait({ side, text, onScreen }, again) {
+      redrawScore(); // the dashboard shows the car as it waits (stopped, often)
+      wait?.remove();
+      for (const control of pulsing()) control.classList.remove('sim-steer--pulse');
+      wait = element('div', `sim-wait sim-wait--${side < 0 ? 'left' : 'right'}`, messages);
+      wait.setAttribute('role', 'status');
+      if (text) element('p', 'sim-tutorial-text sim-wait__text', wait).textContent = text;
+      const way = element('div', 'sim-wait__way', wait);
+      if (onScreen) {
+        // The steering control of that side pulses, and an arrow over the road points at it.
+        hud
+          .querySelector<HTMLElement>(`.sim-steer--${side < 0 ? 'left' : 'right'}`)
+          ?.classList.add('sim-steer--pulse');
+        element('span', 'sim-wait__arrow', way).setAttribute('aria-hidden', 'true');
+      } else {
+        const img = picture(IMG + 'hold-phone.png', 'sim-wait__phone', way);
+        img.animate(
+          [
+            { transform: 'rotate(0deg)' },
+            { transform: `rotate(${30 * side}deg)`, offset: 0.7 },
+            { transform: 'rotate(0deg)' },
+          ],
+          { duration: 2000, iterations: Infinity },
+        );
+      }
+      // It comes at once, as the dialog before it goes; shown again, it bounces.
+      if (again)
+        wait.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.15)' }, { transform: 'scale(1)' }], {
+          duration: 600,
+          iterations: 2,
+        });
+    },
+    hideSteeringWait() {
+      for (const control of pulsing()) control.classList.remove('sim-steer--pulse');
+      if (wait) fadeOutAndRemove(wait);
+      wait = undefined;
+    },
     createRaindrop(): RaindropBox {
       const drop = element('span', 'sim-raindrop', glass);
       drop.hidden = true;
@@ -275,6 +314,7 @@ export function createBrowserPresentation(
       phone = undefined;
       hint = undefined;
       finalMessage = undefined;
+      wait = undefined;
     },
   };
 }

@@ -6,13 +6,12 @@
 // the road has dropped it (about 115 px past the accident, before the car is told to pull back in),
 // so that a car still out of its lane then is still brought back.
 import type { Car } from '../../core/car.ts';
-import { putPauseUntil } from '../../core/clock.ts';
 import type { Simulation } from '../../core/simulation.ts';
 import { enableLeftTurn } from '../../core/turnSignals.ts';
 import { kmHToPxS, straightLineDist } from '../../core/units.ts';
 import { ACCIDENT_ENDY, ACCIDENT_OFFSETY, ACCIDENT_SHIFTX, ACCIDENT_SHIFTY } from '../../traffic/shifts.ts';
 import { setShiftAim } from '../../traffic/steering.ts';
-import { onTurnSignalJustified, tiltsTowards } from '../driverState.ts';
+import { onTurnSignalJustified, waitForSteering } from '../driverState.ts';
 import { addScore, removeScore } from '../score.ts';
 import { warnPlayer } from '../warnings.ts';
 import { isMovingBack, PENALTY, roundedKmH } from './shared.ts';
@@ -88,7 +87,7 @@ export function accidentChecks(sim: Simulation, car: Car): boolean {
     if (a < -FORCED_BACK_PAST) {
       warnPlayer(sim, WARNINGS.accidentMoveBack, () => {
         sim.accidentScore = false;
-        putPauseUntil(sim, tiltsTowards(sim, 1));
+        waitForSteering(sim, 1);
       });
       return true;
     }
@@ -112,7 +111,7 @@ export function accidentChecks(sim: Simulation, car: Car): boolean {
   if (a >= TOO_NEAR) return false;
   warnPlayer(sim, WARNINGS.accidentPullOut, () => {
     sim.accidentScore = false;
-    putPauseUntil(sim, tiltsTowards(sim, -1), () => {
+    waitForSteering(sim, -1, () => {
       if (car.desiredSpeed === 0) return;
       car.speed = kmHToPxS(PULL_OUT_KMH);
       car.setDesiredSpeed(car.speed);

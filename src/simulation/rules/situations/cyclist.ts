@@ -3,13 +3,12 @@
 // with both signals right, −50 for each signal fault and for passing too fast. Pulling back in is
 // forced 400 px after the cyclist has fallen behind, and crowding it from behind stops the car.
 import { getCarDir, type Car } from '../../core/car.ts';
-import { putPauseUntil } from '../../core/clock.ts';
 import type { Simulation } from '../../core/simulation.ts';
 import { enableLeftTurn, enableRightTurn } from '../../core/turnSignals.ts';
 import { kmHToPxS, straightLineDist } from '../../core/units.ts';
 import { BIKE_SHIFTX, BIKE_SHIFTY } from '../../traffic/shifts.ts';
 import type { Cyclist } from '../../world/actors.ts';
-import { checkSafeSpeed, onTurnSignalJustified, tiltsTowards } from '../driverState.ts';
+import { checkSafeSpeed, onTurnSignalJustified, waitForSteering } from '../driverState.ts';
 import { addScore, removeScore } from '../score.ts';
 import { warnPlayer } from '../warnings.ts';
 import { halt, isMovingBack, PENALTY, roundedKmH } from './shared.ts';
@@ -109,7 +108,7 @@ export function cyclistCheck(sim: Simulation, car: Car, dx: number): boolean {
     warnPlayer(sim, WARNINGS.cyclistMoveBack, () => {
       sim.bikeUnScore = false;
       finishOvertakeBike(sim);
-      putPauseUntil(sim, tiltsTowards(sim, 1));
+      waitForSteering(sim, 1);
     });
     return true;
   }

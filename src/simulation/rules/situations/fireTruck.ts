@@ -3,13 +3,12 @@
 // truck is 300 px ahead; +150 for having made way. A child the truck has to overtake in its lane
 // is told to pull aside, and the reward is lost.
 import { getCarDir, type Car } from '../../core/car.ts';
-import { putPauseUntil } from '../../core/clock.ts';
 import type { Simulation } from '../../core/simulation.ts';
 import { enableRightTurn } from '../../core/turnSignals.ts';
 import { straightLineDist } from '../../core/units.ts';
 import { TRUCK_SHIFTX, TRUCK_SHIFTY } from '../../traffic/shifts.ts';
 import type { Truck } from '../../world/fireTruck.ts';
-import { onTurnSignalJustified, tiltsTowards } from '../driverState.ts';
+import { onTurnSignalJustified, waitForSteering } from '../driverState.ts';
 import { addScore } from '../score.ts';
 import { warnPlayer } from '../warnings.ts';
 import { isMovingBack } from './shared.ts';
@@ -64,6 +63,6 @@ export function truckCheck(sim: Simulation, car: Car): boolean {
   }
   if (truck.passingCar !== car || e <= 0) return false;
   sim.truckScore = false;
-  warnPlayer(sim, WARNINGS.truckMakeWay, () => putPauseUntil(sim, tiltsTowards(sim, 1)));
+  warnPlayer(sim, WARNINGS.truckMakeWay, () => waitForSteering(sim, 1));
   return true;
 }

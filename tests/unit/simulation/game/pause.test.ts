@@ -94,7 +94,7 @@ describe('the car menu', () => {
 });
 
 describe('pauses', () => {
-  it('a forced pause ignores the pause controls and ends by itself when its condition holds', () => {
+  it('a forced pause opens the pause menu on the back button, comes back to its wait, and ends by itself when its condition holds', () => {
     const { run, sim } = visit(store());
     let tilted = false;
     let resumed = 0;
@@ -104,10 +104,12 @@ describe('pauses', () => {
       () => (resumed += 1),
     );
     pressBack(sim);
-    expect(run.dialog).toBeUndefined();
+    expect(run.dialog?.kind).toBe('pauseMenu');
+    tilted = true; // behind the menu the wait is not tested
     run.advance(500);
-    expect([sim.pause, run.ticks]).toEqual([true, 0]);
-    tilted = true;
+    expect([sim.pause, run.ticks, resumed]).toEqual([true, 0, 0]);
+    pressBack(sim); // closes the menu as "Reprendre" would: back to the wait, which now holds
+    expect(run.dialog).toBeUndefined();
     run.advance(50);
     expect([sim.pause, sim.pauseForced, resumed]).toEqual([false, false, 1]);
     expect(run.step(3)).toBe(3);

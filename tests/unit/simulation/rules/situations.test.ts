@@ -1,3 +1,4 @@
+import { REOPEN_S } from '../../../../src/simulation/rules/warnings.ts';
 import { describe, expect, it } from 'vitest';
 import type { Simulation } from '../../../../src/simulation/core/simulation.ts';
 import { kmHToPxS, straightLineDist } from '../../../../src/simulation/core/units.ts';
@@ -78,10 +79,15 @@ const holdLights = (road: Road, period: number) => () => {
 /** The child presses on again at `kmh` after each of the first `times` warnings. */
 const pressAgain = (road: Road, times: number, kmh = 30) => {
   let seen = 0;
+  let closedAt: number | undefined;
   return () => {
     const warned = road.run.dialogs.length;
     if (warned > seen && seen < times && !road.sim.pause) {
+      // A warning stays silent for a moment after it was closed: the child presses on after it.
+      closedAt ??= road.sim.runningTime;
+      if (road.sim.runningTime - closedAt < REOPEN_S) return;
       seen = warned;
+      closedAt = undefined;
       drive(road.car, kmh);
     }
   };
@@ -518,7 +524,7 @@ const CASES: Record<string, Case> = {
       return road;
     },
     child: (road) => {
-      const again = pressAgain(road, 1, 40);
+      const again = pressAgain(road, 1, 50);
       return {
         each: () => {
           if (road.sim.busSprite!.engaged && road.run.dialogs.length === 0) drive(road.car, 40);

@@ -140,7 +140,7 @@ describe('the tutorial', () => {
             ? p.lines
             : [],
     );
-    expect(texts).toEqual(Object.values(TUTORIAL_TEXTS));
+    expect(texts).toEqual(Object.values(TUTORIAL_TEXTS).filter((t) => t !== TUTORIAL_TEXTS.touchArrow));
     expect(run.presented.find((p) => p.kind === 'tutorialPhone' && p.rocking !== 0)).toMatchObject({
       rocking: -1,
     });
@@ -175,6 +175,61 @@ describe('the tutorial', () => {
     expect(drive.dirAfterTurn).toBe(dir);
     expect(drive.speedAfterTilt).toBeLessThanOrEqual(kmh + 1e-9);
     expect(run.state.tutorial).toBe(false);
+  });
+
+  it('steering on screen: no phone to hold up; the turn is taught and taken with the on-screen arrow', () => {
+    const run = createHeadlessSimulation({ seed: 3, accelerometer: true, saves: { 'avatar.name': 'Léa' } });
+    run.tiltReadings(false);
+    run.start();
+    const sim = run.state;
+    const seen: number[] = [];
+    run.advance(100);
+    expect(sim.tutoStep).toBe(TUTOSTEP_HOLD_PHONE + 1); // straight to the accelerator
+    press(run, 'accelerator', 40);
+    press(run, 'brake', 10);
+    press(run, 'accelerator', 30);
+    until(run, TUTOSTEP_TURN_SIGNAL, seen);
+    press(run, 'rightTurn');
+    run.advance(100);
+    until(run, TUTOSTEP_BEND_PHONE, seen);
+    run.step(20);
+    expect(sim.pause).toBe(true);
+    run.steer(1);
+    run.advance(100);
+    run.releaseSteer(1);
+    expect(sim.tutoStep).toBe(TUTOSTEP_TURN);
+    run.stepUntil(() => !sim.tutorial, 400);
+    expect(getCarDir(sim.player!)).toBe(1);
+    expect(run.presented.some((p) => p.kind === 'tutorialPhone')).toBe(false);
+    expect(run.presented).toContainEqual({
+      kind: 'tutorialHint',
+      hint: { text: TUTORIAL_TEXTS.touchArrow, arrows: [], target: 'steering' },
+    });
+    expect(run.presented).toContainEqual({
+      kind: 'steeringWait',
+      wait: { side: 1, text: '', onScreen: true },
+      again: false,
+    });
+  });
+
+  it('the wait for the signal can be paused: "Reprendre" comes back to it, the signal ends it', () => {
+    const run = createHeadlessSimulation({ seed: 3, accelerometer: true, saves: { 'avatar.name': 'Léa' } });
+    run.tiltReadings(false);
+    run.start();
+    const sim = run.state;
+    run.advance(100);
+    press(run, 'accelerator', 40);
+    press(run, 'brake', 10);
+    press(run, 'accelerator', 30);
+    until(run, TUTOSTEP_TURN_SIGNAL, []);
+    run.step(5);
+    run.back();
+    expect(run.dialog?.kind).toBe('pauseMenu');
+    run.closeDialog(0);
+    expect([sim.pause, sim.waiting, sim.tutoStep]).toEqual([true, true, TUTOSTEP_TURN_SIGNAL]);
+    press(run, 'leftTurn');
+    run.advance(100);
+    expect([sim.pause, sim.tutoStep]).toEqual([false, TUTOSTEP_WAIT_TURN]);
   });
 
   it('the tilt the other way does not end the wait for the tilt', () => {
