@@ -69,15 +69,27 @@ test('choose a car, drive with the keyboard, pause and resume, return to the men
   expect(await speedShown(page)).toBeGreaterThanOrEqual(30);
   await expect(page.locator('.sim-distance')).not.toHaveText('Distance parcourue : 0 km');
 
-  // The right signal with Ctrl, its button blinking, once Bixo has had his say about the road so far.
+  // The right signal with Ctrl, once Bixo has had his say about the road so far. Far from any turn
+  // the game's first try is answered by a hint and the signal goes off by itself; the next one
+  // blinks, and Bixo says "tu vas tout droit".
   const bixo = (): Promise<boolean> => answerBixo(page, (ms) => page.clock.runFor(ms));
   await bixo();
-  await page.keyboard.down('Control');
-  await page.keyboard.press('ArrowRight');
-  await page.keyboard.up('Control');
-  await page.clock.runFor(100);
+  const rightSignal = async (): Promise<void> => {
+    await page.keyboard.down('Control');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.up('Control');
+    await page.clock.runFor(100);
+  };
+  await rightSignal();
+  await expect(page.locator('.sim-hint')).toBeVisible();
+  await expect(page.locator('.sim-right-turn img')).toHaveAttribute(
+    'src',
+    'img/simulation/gui/right-turn.png',
+  );
+  await page.clock.runFor(1000);
+  await rightSignal();
   await expect(page.locator('.sim-right-turn img')).toHaveAttribute('src', /right-turn-hover2?\.png$/);
-  await bixo(); // a signal far from any turn: "tu vas tout droit"
+  await bixo();
 
   await page.keyboard.press('p');
   const pauseMenu = page.locator('dialog[open]');

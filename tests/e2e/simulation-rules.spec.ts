@@ -26,7 +26,7 @@ test('driving empties the battery and tires the driver; an object on the road fl
   page,
 }) => {
   test.setTimeout(300_000); // a drive at 40 km/h, and Bixo answered on the way
-  await startGame(page, 12);
+  await startGame(page, 21);
   await page.keyboard.down('ArrowUp');
   await page.clock.runFor(1500); // about 40 km/h, below what Bixo warns about
   await page.keyboard.up('ArrowUp');

@@ -125,6 +125,14 @@ export class Simulation {
   scoreDisplayed = 0;
   scoreIncrease = 0;
   nbStraightErrors = 0;
+  /** The car in front at the judge's last look, and how long ago (s) it came in front already too
+   *  near, while that grace lasts. */
+  frontCar: Car | undefined = undefined;
+  cutInSince: number | undefined = undefined;
+  /** px driven since the last warning or the last careful-driving reward. */
+  carefulSince = 0;
+  /** A hint on screen that does not stop the game, until this game time (s). */
+  hint: { readonly text: string; readonly until: number } | undefined = undefined;
   gasLevel = 100;
   dispGasLevel = 100;
   sleepLevel = 1;

@@ -35,6 +35,10 @@ export function initParams(sim: Simulation): void {
   sim.scoreDisplayed = saved.score;
   sim.scoreIncrease = 0;
   sim.nbStraightErrors = 0;
+  sim.carefulSince = 0;
+  sim.frontCar = undefined;
+  sim.cutInSince = undefined;
+  sim.hint = undefined;
   sim.gasLevel = saved.gas;
   sim.dispGasLevel = saved.gas;
   sim.sleepLevel = saved.sleep;

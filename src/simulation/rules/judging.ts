@@ -48,9 +48,15 @@ export const JUDGE_WARNINGS = {
   tiltRight: 'Penche le téléphone vers la droite pour tourner.',
   tiltLeft: 'Penche le téléphone vers la gauche pour tourner.',
   tooClose: 'Attention, tu es trop près de la voiture de devant\u00a0!',
-  bendTooFast: 'Tu devrais ralentir pendant les virages\u00a0!',
+  bendTooFast: 'Tu devrais ralentir avant les virages\u00a0!',
   speeding: 'N’oublie pas que tu dois respecter les limitations de vitesse\u00a0!',
 } as const;
+
+/** The first signal tried on a straight road in a game is answered by this hint, without a stop. */
+export const SIGNAL_HINT =
+  'Le clignotant sert à prévenir les autres quand tu vas tourner ou changer de file. Ici, la route va tout droit.';
+/** How long a hint stays on screen, s of game time. */
+export const HINT_S = 5;
 
 /** The reasons shown with the points taken away. */
 export const JUDGE_REASONS = {
@@ -228,6 +234,12 @@ function checkSignalOnPath(sim: Simulation, car: Car, c: Side, dx: number): bool
     lapseSignal(sim, dx);
     return false;
   }
+  if (sim.nbStraightErrors++ === 0) {
+    // A first try is answered kindly: the hint says what the signal is for, and it goes off.
+    sim.hint = { text: SIGNAL_HINT, until: sim.gameTime + HINT_S };
+    disableTurn(sim, true);
+    return false;
+  }
   warnAbout(sim, 'turnSignals', JUDGE_WARNINGS.signalGoingStraight, () => disableTurn(sim, true));
   return true;
 }
@@ -372,6 +384,10 @@ function choseBranch(sim: Simulation, car: Car, dx: number, judged = true): bool
   return false;
 }
 
+/** A car that comes in front already too near (out of a side road, round a corner) leaves the
+ *  child this long to fall back before the gap is judged, s. */
+const CUT_IN_GRACE_S = 1;
+
 /** A branch chosen by a tilt with the signal off or on the other side: it goes on, −50. */
 function warnWrongSignal(sim: Simulation, side: -1 | 1): boolean {
   return warnAbout(sim, 'turnSignals', getTurnSignalMsg(sim), () => {
@@ -384,10 +400,25 @@ function warnWrongSignal(sim: Simulation, side: -1 | 1): boolean {
 function checkSafeDistance(sim: Simulation, car: Car): boolean {
   if (car.desiredSpeed === 0) return false;
   const front = nearestCar(car);
+  const seenBefore = front !== undefined && front.car === sim.frontCar;
+  sim.frontCar = front?.car;
   if (!front) return false;
   const { ok, safeSpeed } = checkSafeSpeed(front.dist, car.speed);
-  if (ok) return false;
+  if (ok) {
+    sim.cutInSince = undefined;
+    return false;
+  }
+  if (!seenBefore) {
+    // It came in front of the child already too near: not the child's fault yet.
+    sim.cutInSince = 0;
+    return false;
+  }
+  if (sim.cutInSince !== undefined) {
+    sim.cutInSince += DT;
+    if (sim.cutInSince < CUT_IN_GRACE_S - TIME_EPSILON) return false;
+  }
   const frontCar = front.car;
+  sim.cutInSince = undefined;
   warnAbout(sim, 'safeDistance', JUDGE_WARNINGS.tooClose, () => {
     car.speed = 0;
     car.setFloorSpeed(Math.min(frontCar.speed, safeSpeed));

@@ -1,8 +1,9 @@
 // The per-tick bookkeeping after the player's car has moved: the distance driven, and outside the
 // tutorial the fuel (the texts call it the battery) and the driver's fatigue, the object within
-// reach, the rain and the mud on the windscreen, the game's running time and the pop-up it brings.
+// reach, the careful-driving reward, the rain and the mud on the windscreen, the game's running time and the pop-up it brings.
 import type { Simulation } from '../core/simulation.ts';
 import { D_SLEEP, DT, LITER_PER_M, MAX_GAS_LEVEL, MIN_GAS_LEVEL, MIN_SLEEP_LEVEL } from '../core/units.ts';
+import { rewardCarefulDriving } from './carefulDriving.ts';
 import { triggerPopup } from './popups.ts';
 import { updateMud, updateRain } from './rain.ts';
 
@@ -35,6 +36,7 @@ export function updateLevels(sim: Simulation): void {
   object?.collect(); // the collection records it
   sim.lastObjDist += dx;
 
+  rewardCarefulDriving(sim, dx);
   updateRain(sim, dx);
   updateMud(sim);
 

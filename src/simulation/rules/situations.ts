@@ -17,15 +17,30 @@ export { finishOvertakeBike } from './situations/cyclist.ts';
 /** The overtaking rules are done with a cyclist well before the child is this far past it, px. */
 const CYCLIST_FORGOTTEN_PX = 800;
 
+/** The cyclist has ridden on past the end of the road laid so far (it starts a few px into the
+ *  tile laid last, which may lie just beyond that tile's edge). */
+const ROAD_END_SLACK_PX = 100;
+function beyondTheRoad(sim: Simulation, cyclist: { x: number; y: number }): boolean {
+  const near = (from: number, at: number, size: number): boolean =>
+    at >= from - ROAD_END_SLACK_PX && at <= from + size + ROAD_END_SLACK_PX;
+  return !sim.displayedMaps.some(
+    (tile) => near(tile.x, cyclist.x, tile.w) && near(tile.y, cyclist.y, tile.h),
+  );
+}
+
 /** Situations left running would keep the road straight for good (no situation is drawn, and the
  *  town never comes, while one runs): a cyclist left far behind goes (the overtaking rules end its
- *  situation long before, when the child is judged), and an accident whose tile has come and gone
- *  with the car back in its lane ends once the road holds only straight tiles. A car still out of
- *  its lane is the accident rules' to bring back; the fire truck ends its own situation. */
+ *  situation long before, when the child is judged), and so does one that has ridden on beyond
+ *  the road laid ahead (a child held behind slower cars never comes up with it); an accident whose
+ *  tile has come and gone with the car back in its lane ends once the road holds only straight
+ *  tiles. A car still out of its lane is the accident rules' to bring back; the fire truck ends its
+ *  own situation. */
 export function endStrandedSituations(sim: Simulation): void {
   const cyclist = sim.cyclistSprite;
-  if (cyclist && sim.player && straightLineDist(cyclist, sim.player, cyclist.map.dir) > CYCLIST_FORGOTTEN_PX)
-    cyclist.remove();
+  if (cyclist && sim.player) {
+    const behind = straightLineDist(cyclist, sim.player, cyclist.map.dir);
+    if (behind > CYCLIST_FORGOTTEN_PX || (behind < 0 && beyondTheRoad(sim, cyclist))) cyclist.remove();
+  }
   if (!onlyStraightLines(sim)) return;
   if (sim.accident && sim.accidentIn === 0 && !sim.player?.shiftAim) {
     sim.accident = false;

@@ -26,6 +26,7 @@ export const recentlyWarned = (sim: Simulation, message: string): boolean => {
 export function warnPlayer(sim: Simulation, message: string, action?: () => void): boolean {
   const player = sim.player;
   if (!player || recentlyWarned(sim, message)) return false;
+  sim.carefulSince = 0; // a careful stretch starts again after a fault
   sim.pauseForced = true;
   putPause(sim);
   player.speedInc = 0;

@@ -240,14 +240,21 @@ function roadAhead(tile: PlacedTile, node: AimTarget, from: { x: number; y: numb
   return step + longest;
 }
 
-/** A car of the player's way keeps a two-second margin to the end of the road laid so far, as to
- *  a car in front: the road is laid some way ahead of the player only, and a car as fast would
- *  otherwise drive on its very end, where new tiles (a red light, a car just born) appear under
- *  its wheels. Oncoming cars drive towards the road already laid. */
+/** The end of the road laid so far keeps this far ahead of a car of the player's way, px. */
+const ROAD_END_KEPT = 150;
+
+/** A car of the player's way keeps a margin to the end of the road laid so far, as to a car in
+ *  front: the road is laid some way ahead of the player only, and a car as fast would otherwise
+ *  drive on its very end, where new tiles (a red light, a car just born) appear under its wheels.
+ *  That end moves on with the player, so the car may go as fast as the player and close in on it
+ *  to 150 px: a margin of two seconds alone would hold the cars far ahead, beyond sight, at a
+ *  crawl, and the player behind them with them. Oncoming cars drive towards the road already laid. */
 function roadEndLimit(car: Car): number | undefined {
   if (car.opposite || !car.map || !car.aim.node) return undefined;
   const ahead = roadAhead(car.map, car.aim.node, car, ROAD_END_LOOK);
-  return ahead < ROAD_END_LOOK ? ahead / 2 : undefined;
+  if (ahead >= ROAD_END_LOOK) return undefined;
+  const endMoving = Math.max(car.sim.player?.speed ?? 0, 0);
+  return Math.max(endMoving + (ahead - ROAD_END_KEPT) / 2, ahead / 2);
 }
 
 /** The branches a car's approach can take at the fork of the tile `at`: the successors of the

@@ -1,11 +1,14 @@
 // The dashboard above the scene: the pedals, the turn signals and the wiper button (pictures the
 // model picks), the speedometer, the score, the distance, the fuel and fatigue gauges and the
-// pause button. Touches are handed to the model's handlers; `update` shows the model after a tick.
+// pause button, and the cues that come before a fault (the speedometer's colour and blinking, the
+// cue line) with the hints that do not stop the game. Touches are handed to the model's handlers;
+// `update` shows the model after a tick.
 import type { DashboardControl } from '../game/controls.ts';
 import { releaseSteering, touchControl, touchSteering } from '../game/input.ts';
 import { togglePause } from '../game/pause.ts';
 import { plainButtons, type DashboardButtons, type Simulation } from '../core/simulation.ts';
 import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, MAX_GAS_LEVEL, pxSToKmH } from '../core/units.ts';
+import { cueLines, drivingCues } from '../rules/cues.ts';
 import { setPictureSize } from './pictureSizes.ts';
 import { distanceText, gauge, scoreText, speedColour, speedText } from './dashboardText.ts';
 
@@ -149,11 +152,25 @@ export function createDashboard(hud: HTMLElement, getSim: () => Simulation | und
     const sim = getSim();
     if (sim?.eventsAttached) togglePause(sim);
   });
+  // Read out as they come, without taking the focus: the cues before a fault, and the hints.
+  const cue = text('sim-cue');
+  cue.setAttribute('role', 'status');
+  const hint = text('sim-hint');
+  hint.setAttribute('role', 'status');
   const steering = steeringControls(getSim);
-  hud.append(gas.root, sleep.root, pause, score, distance, speedometer, ...steering);
+  hud.append(gas.root, sleep.root, pause, score, distance, speedometer, cue, hint, ...steering);
   let steeringShown = false;
 
-  const shown = { speed: '', colour: '', score: '', scoreClass: '', distance: '' };
+  const shown = {
+    speed: '',
+    colour: '',
+    score: '',
+    scoreClass: '',
+    distance: '',
+    cue: '',
+    hint: '',
+    state: '',
+  };
   const setText = (element: HTMLElement, key: keyof typeof shown, value: string): void => {
     if (shown[key] === value) return;
     shown[key] = value;
@@ -186,11 +203,25 @@ export function createDashboard(hud: HTMLElement, getSim: () => Simulation | und
       }
       const kmh = pxSToKmH(sim.player?.speed ?? 0);
       setText(speedometer, 'speed', speedText(Math.abs(kmh)));
-      const colour = speedColour(Math.abs(kmh));
+      const cues = drivingCues(sim);
+      const colour = cues.speed === 'ok' ? speedColour(Math.abs(kmh)) : '';
       if (shown.colour !== colour) {
         shown.colour = colour;
         speedometer.style.color = colour;
       }
+      const state = `${cues.speed}|${cues.bend !== undefined}`;
+      if (shown.state !== state) {
+        shown.state = state;
+        speedometer.classList.toggle('sim-speedometer--near', cues.speed === 'near');
+        speedometer.classList.toggle('sim-speedometer--over', cues.speed === 'over');
+        speedometer.classList.toggle('sim-speedometer--blink', cues.bend !== undefined);
+      }
+      const lines = cueLines(cues).join('\n');
+      setText(cue, 'cue', lines);
+      cue.hidden = lines === '';
+      const hinted = sim.hint && sim.gameTime < sim.hint.until ? sim.hint.text : '';
+      setText(hint, 'hint', hinted);
+      hint.hidden = hinted === '';
       setText(score, 'score', scoreText(sim.scoreDisplayed));
       const scoreClass = sim.scoreIncrease > 0 ? 'up' : sim.scoreIncrease < 0 ? 'down' : '';
       if (shown.scoreClass !== scoreClass) {

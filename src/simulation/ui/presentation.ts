@@ -26,6 +26,9 @@ const ARROW_PICTURES: Readonly<Record<HintArrow, string>> = {
   bottomRight: IMG + 'arrow-bottomright.png',
 };
 const FADE_MS = 400;
+/** The points badge ends its flight at a third of its size, this many px left of the score. */
+const BADGE_LANDED_SCALE = 0.333;
+const BADGE_LANDING_GAP = 6;
 /** The dashboard element of each part, by its class. */
 const PART_CLASSES: Readonly<Record<DashboardPart, string>> = {
   accelerator: 'sim-accelerator',
@@ -113,16 +116,21 @@ export function createBrowserPresentation(
       const badge = element('p', `sim-badge sim-badge--${points >= 0 ? 'gain' : 'loss'}`, messages);
       badge.textContent = `${points >= 0 ? '+' : '\u2212'}${Math.abs(points)}`;
       fadeIn(badge);
-      // After 1.5 s the badge shrinks to a third while flying onto the score, top right.
+      // After 1.5 s the badge shrinks to a third while flying to the score, top right: it lands
+      // just left of the score's text, so that the label and the number stay readable under it.
       const score = hud.querySelector<HTMLElement>('.sim-score');
       const to = score?.getBoundingClientRect();
       const from = badge.getBoundingClientRect();
-      const dx = to && from.width > 0 ? to.left + to.width / 2 - (from.left + from.width / 2) : W * 0.4;
+      const landed = from.width * BADGE_LANDED_SCALE;
+      const dx =
+        to && from.width > 0
+          ? to.left - BADGE_LANDING_GAP - landed / 2 - (from.left + from.width / 2)
+          : W * 0.4;
       const dy = to && from.height > 0 ? to.top + to.height / 2 - (from.top + from.height / 2) : -H * 0.36;
       const flight = badge.animate(
         [
           { transform: 'translate(0, 0) scale(1)' },
-          { transform: `translate(${dx}px, ${dy}px) scale(0.333)` },
+          { transform: `translate(${dx}px, ${dy}px) scale(${BADGE_LANDED_SCALE})` },
         ],
         { duration: 800, delay: 1500, easing: 'ease-in', fill: 'forwards' },
       );

@@ -7,7 +7,7 @@ import { carSprite, Car, getPlayerDir, removeAI } from '../core/car.ts';
 import { HORIZON_OFFSET, VIEW_W, WORLD_DISTANCE } from '../core/screen.ts';
 import type { Simulation } from '../core/simulation.ts';
 import { H_STOP, removeFromList, Sprite, Y_STOP } from '../core/sprites.ts';
-import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, type Dir } from '../core/units.ts';
+import { ALERT_GAS_LEVEL, ALERT_SLEEP_LEVEL, straightLineDist, type Dir } from '../core/units.ts';
 import { TUTOSTEP_STRAIGHT_LINE } from '../core/tutorialSteps.ts';
 import { createCyclist } from './actors.ts';
 import { choseStartPath, storeCurrentOrigin } from './navigation.ts';
@@ -32,6 +32,23 @@ const SIGN_TILE_INDEX = 8;
 /** Beyond its braking distance the road is laid this much further (two straight tiles), px, so
  *  that a fast car learns of a bend, or of a fork's last decision point, in time to brake for it. */
 const LAID_BEYOND_BRAKING_PX = 80;
+/** A computer car of the player's way finds this much road laid ahead of it, px, as far as
+ *  MAX_LAID_AHEAD_PX from the player: cars that follow each other at their two seconds' headway
+ *  would otherwise crawl, held by the end of the road, with the player behind them. */
+const LAID_AHEAD_OF_CARS_PX = 400;
+const MAX_LAID_AHEAD_PX = 2 * WORLD_DISTANCE;
+
+/** How far ahead of the player the road is laid, px: beyond its braking distance and the horizon,
+ *  and ahead of the cars of its way. */
+function laidAhead(sim: Simulation, player: Car, dir: Dir): number {
+  let ahead = Math.max(WORLD_DISTANCE, brakingDistance(player.speed) + LAID_BEYOND_BRAKING_PX);
+  for (const car of sim.aiCars) {
+    if (car.opposite) continue;
+    const d = straightLineDist(player, car, dir) + LAID_AHEAD_OF_CARS_PX;
+    if (d > ahead) ahead = Math.min(d, MAX_LAID_AHEAD_PX);
+  }
+  return ahead;
+}
 
 /** The catalogue tile of the scenery at this moment. */
 function catalogueTile(sim: Simulation, name: TileName): RoadTile {
@@ -256,13 +273,13 @@ export function initMaps(
 }
 
 /** One generation step: the car back on the road if it ever left it, then extend the road ahead
- *  (at least as far as the car needs to brake), show the tiles near the horizon, and drop those
+ *  (at least as far as the car needs to brake, and ahead of the cars of its way), show the tiles near the horizon, and drop those
  *  behind, but never one under the car or on its way. */
 export function updateMaps(sim: Simulation): void {
   if (!sim.player) return;
   keepOnRoad(sim);
   const dir = getPlayerDir(sim);
-  const ahead = Math.max(WORLD_DISTANCE, brakingDistance(sim.player.speed) + LAID_BEYOND_BRAKING_PX);
+  const ahead = laidAhead(sim, sim.player, dir);
   for (;;) {
     const far = getFarestMap(getMapsWithTop(sim, dir), dir);
     if (!far || farEnough(sim, far, dir, ahead)) break;

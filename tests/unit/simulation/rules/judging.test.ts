@@ -5,7 +5,7 @@ import { W_CAR } from '../../../../src/simulation/core/sprites.ts';
 import { kmHToPxS, PI_2 } from '../../../../src/simulation/core/units.ts';
 import { KEY_LEFT, KEY_RIGHT } from '../../../../src/simulation/game/controls.ts';
 import { createHeadlessSimulation } from '../../../../src/simulation/headless.ts';
-import { checkSafeSpeed, JUDGE_WARNINGS } from '../../../../src/simulation/rules/judging.ts';
+import { checkSafeSpeed, JUDGE_WARNINGS, SIGNAL_HINT } from '../../../../src/simulation/rules/judging.ts';
 import type { PlacedNode } from '../../../../src/simulation/world/placedTile.ts';
 import { STRAIGHT_ROAD } from './fixtures.ts';
 
@@ -98,24 +98,26 @@ describe('forks', () => {
 });
 
 describe('the turn signal', () => {
-  it('switched on far from any turn: "tout droit", off by itself, then the buttons wait 0.8 s', () => {
+  it('switched on far from any turn: a first try gets a hint and goes off, the next ones "tout droit"', () => {
     const { run, sim, car } = judged(STRAIGHT_ROAD, 0);
     run.step(1);
     run.touch('rightTurn');
+    run.step(1);
+    // The first try: no stop, no points, the hint on screen and the signal off by itself.
+    expect(run.dialog).toBeUndefined();
+    expect(sim.hint?.text).toBe(SIGNAL_HINT);
+    expect(car.turnSignal).toBe(0);
+    run.touch('rightTurn');
+    expect(car.turnSignal).toBe(0); // the buttons wait 0.8 s after a switch-off
+    run.step(16);
+    expect(sim.lastTurnedSignal).toBe(0);
+    run.touch('leftTurn');
+    expect(car.turnSignal).toBe(-1);
     run.step(1);
     expect(run.dialog?.text).toBe(JUDGE_WARNINGS.signalGoingStraight);
     expect(run.dialog?.text).toMatch(/tout droit\u00a0!$/);
     run.closeDialog();
     expect(car.turnSignal).toBe(0);
-    run.touch('rightTurn');
-    expect(car.turnSignal).toBe(0);
-    run.step(15);
-    run.touch('rightTurn');
-    expect(car.turnSignal).toBe(0);
-    run.step(1);
-    expect(sim.lastTurnedSignal).toBe(0);
-    run.touch('leftTurn');
-    expect(car.turnSignal).toBe(-1);
     expect(lost(run)).toEqual([]);
   });
 });
@@ -145,18 +147,48 @@ describe('speed', () => {
     expect(checkSafeSpeed(gap, kmHToPxS(kmh)).ok).toBe(ok),
   );
 
-  it('too close behind a car: stopped, floored to what is safe behind it, −50', () => {
+  it('closing in on a car: warned the tick the gap breaks, stopped, floored to what is safe behind it, −50', () => {
     const { run, sim, car } = judged(STRAIGHT_ROAD, 30);
-    const front = new Car(sim, carSprite('car2.png', car.x, car.y - W_CAR - 40), 0);
+    const front = new Car(sim, carSprite('car2.png', car.x, car.y - W_CAR - 80), 0);
     front.cpu = true;
     front.map = car.map;
     front.speed = kmHToPxS(20);
-    run.step(1);
+    let gap = Number.POSITIVE_INFINITY;
+    expect(
+      run.stepUntil(() => {
+        if (run.dialog) return true;
+        gap = car.y - front.y - W_CAR;
+        front.map = sim.displayedMaps.find((t) => front.y >= t.y && front.y < t.y + t.h); // it drives on
+        return false;
+      }, 40),
+    ).toBe(true);
     expect(run.dialog?.text).toBe(JUDGE_WARNINGS.tooClose);
+    expect(gap).toBeGreaterThan(car.speed / 2 - car.speed * 0.05 - 1e-6); // no grace: warned at once
     run.closeDialog();
     expect(car.speed).toBe(0);
     expect(car.desiredSpeed).toBe(kmHToPxS(20));
     expect(lost(run)).toEqual([[-50, 'Non-respect des distances de sécurité']]);
+  });
+
+  it('a car that comes in front already too near leaves the child a second to fall back', () => {
+    const { run, sim, car } = judged(STRAIGHT_ROAD, 30);
+    run.step(1);
+    const front = new Car(sim, carSprite('car2.png', car.x, car.y - W_CAR - 40), 0);
+    front.cpu = true;
+    front.map = car.map;
+    // It drives off as fast as the child: the gap stays too short.
+    const keepAhead = (): void => {
+      front.y = car.y - W_CAR - 40;
+      front.map = car.map;
+    };
+    for (let tick = 0; tick < 20; tick++) {
+      keepAhead();
+      run.step(1);
+    }
+    expect(run.dialog).toBeUndefined();
+    keepAhead();
+    run.step(1);
+    expect(run.dialog?.text).toBe(JUDGE_WARNINGS.tooClose);
   });
 
   it('a left bend taken above 30 km/h: slowed to 20 km/h, −50', () => {

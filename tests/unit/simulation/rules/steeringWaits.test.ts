@@ -273,6 +273,7 @@ describe('no warning loops', () => {
 
   it('the same warning closed under 3 s of running game ago stays silent, then speaks again', () => {
     const { run, sim, car } = judged(STRAIGHT_ROAD, 30);
+    sim.nbStraightErrors = 1; // past the first try of the game, which a hint answers
     run.touch('rightTurn');
     run.step(1);
     expect(run.dialog?.text).toBe(JUDGE_WARNINGS.signalGoingStraight);
