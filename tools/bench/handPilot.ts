@@ -1,7 +1,7 @@
 // A stand-in child for long headless runs: it holds the car at a steady speed (slower through bends
-// and forks, if asked), at each fork tilts towards a branch drawn at random, and closes a dialog
-// the game opens (a fact to read, a warning); the car follows its lanes by itself. It works the car
-// between ticks, as a test would.
+// and forks, if asked), at each fork tilts towards a branch drawn at random, closes a dialog the
+// game opens (a fact to read, a warning) and steers the way a wait asks; the car follows its lanes
+// by itself. It works the car between ticks, as a test would.
 import { seededRandom } from '../../src/app/platform/random.ts';
 import type { PendingFork } from '../../src/simulation/core/car.ts';
 import type { HeadlessRun } from '../../src/simulation/headless.ts';
@@ -54,7 +54,9 @@ export function createHandPilot(
       fork = undefined;
       tilt = 0;
     }
-    player.omegaInc = tilt;
+    // A wait for a steering wish (the fire truck to make way for, a turn the judge forces) ends
+    // only once the child steers the way it shows.
+    player.omegaInc = run.state.steeringWait?.side ?? tilt;
   };
 
   return {
