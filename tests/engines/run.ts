@@ -228,11 +228,14 @@ async function checkScene(engine: Engine, shots: Map<string, Buffer>): Promise<v
   if (faults.length > 0) throw new Error(faults.join('; '));
 }
 
+/** The scene's reading is kept apart from the drive's outcome: a drive that fails after its
+ *  reading must neither hide the reading nor stand for it. */
 async function drivingPage(
   engine: Engine,
   site: Site,
   shots: Map<string, Buffer>,
-): Promise<string | undefined> {
+  scene: { fault?: string },
+): Promise<void> {
   await open(engine, site, 'simulation.html?seed=5');
   await engine.click('button[data-car="car1.png"]');
   await waitFor(engine, 'the game shown', () => {
@@ -243,12 +246,11 @@ async function drivingPage(
       getComputedStyle(app).opacity === '1'
     );
   });
-  let sceneFault: string | undefined;
   await drive(engine, 20_000, 10_000, async () => {
     try {
       await checkScene(engine, shots);
     } catch (error) {
-      sceneFault = (error as Error).message;
+      scene.fault = (error as Error).message;
     }
   });
   const distance = (): Promise<string> =>
@@ -270,7 +272,6 @@ async function drivingPage(
   if ((await speed(engine)) === 0 && (await distance()) === paused)
     throw new Error('the game did not go on after the pause');
   await expectNoProblems(engine, 'simulation.html');
-  return sceneFault;
 }
 
 async function offlineReload(engine: Engine, site: Site): Promise<void> {
@@ -321,17 +322,17 @@ async function runEngine(engine: Engine, site: Site, results: Result[]): Promise
       `  ${mark} [${engine.name}] ${name} (${(result.ms / 1000).toFixed(1)} s)${error ? `\n      ${error}` : ''}\n`,
     );
   };
-  let sceneFault: string | undefined;
+  const scene: { fault?: string } = {};
   await run('every page opens with no problem', () => everyPageOpens(engine, site));
   await run('a quiz question is answered', () => quizQuestionAnswered(engine, site));
   await run('a memory pair is found', () => memoryPairFound(engine, site));
-  await run('the driving page drives 20 s, Bixo answered, pause menu opened and closed', async () => {
-    sceneFault = await drivingPage(engine, site, shots);
-  });
+  await run('the driving page drives 20 s, Bixo answered, pause menu opened and closed', () =>
+    drivingPage(engine, site, shots, scene),
+  );
   await run('the scene after 10 s: road grey ahead, sky above, the car in its colour', async () => {
     if (!shots.has('scene') && only) return;
     if (!shots.has('scene')) throw new Error('no screenshot of the scene');
-    if (sceneFault) throw new Error(sceneFault);
+    if (scene.fault) throw new Error(scene.fault);
   });
   await run('the offline worker serves a reload with the server gone', () => offlineReload(engine, site));
   await saveShots(engine, shots);
