@@ -255,8 +255,19 @@ async function drivingPage(
   });
   const distance = (): Promise<string> =>
     engine.evaluate(() => document.querySelector('.sim-distance')?.textContent ?? '');
-  await answerBixo(engine);
-  await engine.click('.sim-pause-button');
+  // Bixo may speak up between a look and a tap: his warning is answered and the tap tried again.
+  for (let tries = 0; ; tries++) {
+    await answerBixo(engine);
+    try {
+      await engine.click('.sim-pause-button');
+      break;
+    } catch (error) {
+      const warned = await engine.evaluate(
+        () => document.querySelector('dialog.sim-message-dialog[open]') !== null,
+      );
+      if (!warned || tries >= 5) throw error;
+    }
+  }
   await waitFor(engine, 'the pause menu', () =>
     document.querySelector('dialog[open]')?.textContent?.includes('Jeu en pause'),
   );
