@@ -2,9 +2,11 @@
 // 720p screen, read back from screenshots (sky above, road and grass below, grey town ground).
 import jpeg from 'jpeg-js';
 import { readFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
 import { answerBixo } from './bixo.ts';
 import { expect, test, type PageWatch } from './fixtures.ts';
+import { readScene, sceneFaults } from '../engines/scene.ts';
 
 interface Shot {
   width: number;
@@ -118,6 +120,29 @@ test.describe('on a phone, wider than 16:9', () => {
     expect(b - Math.max(r, g) < 60 && b < 200).toBe(true);
     await page.evaluate(() => document.getAnimations().forEach((animation) => animation.play()));
     await expect(page.locator('#app')).toHaveCSS('opacity', '1');
+  });
+});
+
+test.describe('read as in the other engines', () => {
+  test.use({ viewport: { width: 960, height: 540 } });
+
+  test('after 10 s of driving: road grey ahead of the car, sky above, the car red', async ({
+    page,
+    watch,
+  }) => {
+    allowReadback(watch);
+    await startDriving(page, false);
+    await driveOn(page, 8000);
+    // No dialog over the scene when it is read.
+    await answerBixo(page, (ms) => page.waitForTimeout(ms));
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
+    const box = (await page.locator('#sim-scene canvas').boundingBox())!;
+    const png = await page.screenshot({ path: test.info().outputPath('scene.png') });
+    expect(
+      sceneFaults(
+        readScene(PNG.sync.read(png), { left: box.x, top: box.y, width: box.width, height: box.height }),
+      ),
+    ).toEqual([]);
   });
 });
 
