@@ -39,3 +39,8 @@ export async function answerBixo(
   }
   return true;
 }
+
+/** The saved games of a child who has driven once already (no name: the avatar has none): its next
+ *  game starts without the first game's tutorial, which every device is offered. */
+export const savedGamesPast = (user?: string): string =>
+  JSON.stringify([{ user, score: 0, dist: 0, gas: 100, sleep: 1, tutorial: false, objects: [] }]);

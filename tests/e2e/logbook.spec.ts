@@ -1,7 +1,7 @@
 // The driving logbook: opened from the rankings after a real drive, at phone and tablet sizes, and
 // printed on one A4 page for a teacher's folder.
 import type { Page } from '@playwright/test';
-import { answerBixo } from './bixo.ts';
+import { answerBixo, savedGamesPast } from './bixo.ts';
 import { expect, openScreen, test } from './fixtures.ts';
 
 const FAMILIES = [
@@ -40,6 +40,7 @@ test('after a drive over the speed limit, the logbook from the rankings shows it
     localStorage.clear();
     localStorage.setItem('avatar.name', 'Léa');
   });
+  await page.evaluate((saves) => localStorage.setItem('simulation.saves', saves), savedGamesPast('Léa'));
   await page.goto('simulation.html');
   await page.clock.runFor(600);
   await page.locator('[data-car="car3.png"]').click();

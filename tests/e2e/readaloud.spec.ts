@@ -1,6 +1,7 @@
 // Bixo reading his messages: the settings' fourth switch shows only where the device has a French
 // voice, and a message he reads is stopped when it closes. The voices are the page's own fakes.
 import type { Page } from '@playwright/test';
+import { savedGamesPast } from './bixo.ts';
 import { expect, openScreen, test } from './fixtures.ts';
 
 /** speechSynthesis with the voices given (more may arrive later), keeping what it is asked to say. */
@@ -125,7 +126,10 @@ test('on the quiz he reads the question with its answers, then the explanation o
 
 test('on the driving screen he reads a warning, and stops when the child closes it', async ({ page }) => {
   await fakeVoices(page, ['fr-FR']);
-  await page.addInitScript(() => localStorage.setItem('settings.readAloud', '1'));
+  await page.addInitScript((saves) => {
+    localStorage.setItem('settings.readAloud', '1');
+    localStorage.setItem('simulation.saves', saves);
+  }, savedGamesPast());
   await page.clock.install();
   await page.goto('simulation.html');
   await page.clock.runFor(600);
