@@ -29,7 +29,7 @@ const warning = (page: Page) => page.locator('dialog.sim-message-dialog[open]');
 const steer = (page: Page, side: 'left' | 'right') => page.locator(`.sim-steer--${side}`);
 const distance = async (page: Page): Promise<number> =>
   Number(
-    /([\d.,]+) km/.exec((await page.locator('.sim-distance').textContent()) ?? '')?.[1]?.replace(',', '.'),
+    /([\d,.]+)\s*km/.exec((await page.locator('.sim-distance').textContent()) ?? '')?.[1]?.replace(',', '.'),
   );
 
 /** The accelerator tapped `times` times: 10 km/h each. */
@@ -144,7 +144,7 @@ test('a crossroads: the right arrow held on the way in takes the right branch (B
     else await warning(page).getByRole('button').click(); // too fast, on a slow machine
   }
   // Only a chosen turn asks for the signal; going straight on it would not.
-  expect(said).toContain("N'oublie pas d'activer le clignotant avant de tourner");
+  expect(said).toContain('N’oublie pas d’activer le clignotant avant de tourner.');
   await warning(page).getByRole('button').click();
   const before = await distance(page);
   await page.clock.runFor(3000);

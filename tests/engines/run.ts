@@ -21,6 +21,7 @@ const PAGES = [
   'simulation.html',
   'settings.html',
   'statistics.html',
+  'logbook.html',
 ] as const;
 
 /** A phone in landscape, wider than 16:9. */
@@ -75,7 +76,10 @@ async function clickText(engine: Engine, selector: string, text: string): Promis
     engine,
     `"${text}" in ${selector}`,
     (sel: string, wanted: string) => {
-      const found = Array.from(document.querySelectorAll(sel)).find((el) => el.textContent?.includes(wanted));
+      // A dialog's buttons take a tap once they have faded in, as a child sees them.
+      const found = Array.from(document.querySelectorAll(sel)).find(
+        (el) => el.textContent?.includes(wanted) && el.getAttribute('aria-disabled') !== 'true',
+      );
       found?.setAttribute('data-engine-target', '');
       return found !== undefined;
     },
@@ -167,7 +171,7 @@ async function answerBixo(engine: Engine): Promise<boolean> {
     () => document.querySelector('dialog.sim-message-dialog[open]')?.textContent ?? undefined,
   );
   if (text === undefined || text === null) return false;
-  await engine.click('dialog.sim-message-dialog[open] button');
+  await clickText(engine, 'dialog.sim-message-dialog[open] button', '');
   if (text.includes('droite')) await press(engine, 'ArrowRight', 200);
   else if (text.includes('gauche')) await press(engine, 'ArrowLeft', 200);
   // Stopped at a light or told to keep its distance, the child waits a little.
