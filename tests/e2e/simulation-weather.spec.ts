@@ -94,11 +94,18 @@ test('wipers on, then a shower, then mud: the blades sweep above the glass, the 
   await page.locator('.sim-windscreen--rain').evaluate((glass) => (glass.style.opacity = '0.9'));
   expect(await topGlassLayer(page, '.sim-wiper--left')).toContain('sim-wiper--left');
   expect(await topGlassLayer(page, '.sim-wiper--right')).toMatch(/sim-wiper--(left|right)/);
-  // A drop high on the glass, away from the blades, to look at.
+  // A drop high on the glass, away from the blades, to look at: wholly on screen, since a drop may
+  // start beyond the glass's edge.
   await page.locator('.sim-glass').evaluate((glass) => {
     const drops = Array.from(glass.querySelectorAll('.sim-raindrop:not([hidden])'));
-    const high = drops.find((drop) => drop.getBoundingClientRect().bottom < window.innerHeight / 2);
-    (high ?? drops[0])!.classList.add('probe-drop');
+    const onScreen = drops.filter((drop) => {
+      const box = drop.getBoundingClientRect();
+      return (
+        box.left >= 0 && box.top >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight
+      );
+    });
+    const high = onScreen.find((drop) => drop.getBoundingClientRect().bottom < window.innerHeight / 2);
+    (high ?? onScreen[0] ?? drops[0])!.classList.add('probe-drop');
   });
   expect(await topGlassLayer(page, '.probe-drop')).toContain('sim-windscreen--rain');
   await shoot(page, 'wipers-then-shower');
