@@ -62,6 +62,27 @@ function openContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | undefi
 
 const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 
+/** A build made with VITE_SCENE_LAYERS=1 leaves out the layers named in the page's `omit=` (sky,
+ *  carpet, grass, tile, sprite, haze), to measure what each one costs, and reports its draw calls
+ *  in `window.sceneStats`; in every other build this is undefined and the code goes. */
+const omitted: ReadonlySet<string> | undefined = import.meta.env['VITE_SCENE_LAYERS']
+  ? new Set((new URLSearchParams(window.location.search).get('omit') ?? '').split(','))
+  : undefined;
+
+function hideNamed(scene: THREE.Object3D, names: ReadonlySet<string>): void {
+  scene.traverse((object) => {
+    if (names.has(object.name)) object.visible = false;
+  });
+}
+
+const stats = { frames: 0, calls: 0, triangles: 0 };
+function measured(renderer: THREE.WebGLRenderer): void {
+  stats.frames++;
+  stats.calls += renderer.info.render.calls;
+  stats.triangles += renderer.info.render.triangles;
+  (window as unknown as { sceneStats: typeof stats }).sceneStats = stats;
+}
+
 /** The angle between the two ticks' angles, the short way round, degrees. */
 function lerpAngleDeg(a: number, b: number, t: number): number {
   const delta = modulo(b - a + 180, 360) - 180;
@@ -90,6 +111,7 @@ export function createSceneView(
   }
   renderer.outputColorSpace = THREE.LinearSRGBColorSpace;
   renderer.autoClear = false;
+  renderer.info.autoReset = false;
   renderer.setClearColor(0x000000, 1);
   renderer.sortObjects = true;
 
@@ -222,12 +244,18 @@ export function createSceneView(
     skyRain.show(rainy > 0, sky, rainy);
     overlay.place(t, camera, quality.current.farSprites);
     canvas.style.opacity = scene.screenOpacity < 1 ? String(scene.screenOpacity) : '';
+    if (omitted) {
+      hideNamed(ground.scene, omitted);
+      hideNamed(overlay.scene, omitted);
+    }
     renderer.clear();
     renderer.setScissorTest(true);
     renderer.setScissor(0, 0, groundWidth, groundRows);
     renderer.render(ground.scene, ground.camera);
     renderer.setScissorTest(false);
     renderer.render(overlay.scene, overlay.camera);
+    if (omitted) measured(renderer);
+    renderer.info.reset();
     dirty = t < 1 || rainy !== skyFade.to;
   }
 
