@@ -70,23 +70,17 @@ export function layerMaterial(
       varying vec2 vUv;
       void main() {
         // One probe at the mipmap level that anisotropic filtering of GROUND_DETAIL samples would
-        // choose: lines along the view stay as sharp, for one sample instead of many.
+        // choose: lines along the view stay as sharp, for one sample instead of many. The level is
+        // given to the sampler as it stands, which spares it working one out from gradients.
         vec2 size = vec2(textureSize(map, 0));
         vec2 gx = dFdx(vUv) * size;
         vec2 gy = dFdy(vUv) * size;
         float lx = length(gx);
         float ly = length(gy);
-        float major = max(lx, ly);
-        float target = max(min(lx, ly), major / ${GROUND_DETAIL.toFixed(1)});
-        vec4 texel;
-        if (blendLevels) {
-          float shrink = major > 0.0 ? target / major : 1.0;
-          if (lx > ly) gx *= shrink; else gy *= shrink;
-          texel = textureGrad(map, vUv, gx / size, gy / size);
-        } else {
-          // The nearest level alone: half the texels of blending two.
-          texel = textureLod(map, vUv, floor(log2(max(target, 1.0)) + 0.5));
-        }
+        float target = max(min(lx, ly), max(lx, ly) / ${GROUND_DETAIL.toFixed(1)});
+        float level = log2(max(target, 1e-6));
+        // Two blended levels (trilinear), or the nearest level alone: half the texels.
+        vec4 texel = textureLod(map, vUv, blendLevels ? level : floor(max(level, 0.0) + 0.5));
         ${
           opaque
             ? 'gl_FragColor = vec4(texel.rgb, 1.0);'
