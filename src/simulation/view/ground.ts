@@ -245,6 +245,8 @@ interface CarpetQuad {
   picture: CarpetPicture | undefined;
   /** Whether the picture (or its colour) is ready to be shown. */
   ready: boolean;
+  /** The carpet's depth range this frame, px ahead of the camera point. */
+  nearD: number;
   /** Width of the shown picture at a depth of HORIZON_OFFSET, px. */
   width: number;
 }
@@ -297,7 +299,7 @@ export class Ground {
       mesh.visible = false;
       mesh.frustumCulled = false;
       this.cameraFrame.add(mesh);
-      return { mesh, textured, plain, picture: undefined, ready: false, width: 0 };
+      return { mesh, textured, plain, picture: undefined, ready: false, nearD: 0, width: 0 };
     });
   }
 
@@ -334,10 +336,47 @@ export class Ground {
       }
     }
     quad.mesh.visible = quad.ready;
+    quad.nearD = nearD;
     if (!quad.ready) return;
     const depth = HORIZON_OFFSET;
     quad.mesh.scale.set(quad.width, depth, 1);
     quad.mesh.position.set(CARPET_LEFT + quad.width / 2, 0, -(nearD + depth / 2));
+  }
+
+  /**
+   * The colour of the carpets this frame when they are one colour and lie under the centre of every
+   * pixel of the ground drawn, whose first and last rows have their centres on the game screen's rows
+   * `top` and `bottom`: the canvas is then cleared to it and the carpets are not drawn, which is the
+   * same picture for the cost of a clear. Undefined, with the carpets drawn, otherwise (a carpet
+   * with a picture, or ground beyond the carpets in view).
+   */
+  clearColourFor(top: number, bottom: number): THREE.Color | undefined {
+    const [current, incoming] = this.carpets as [CarpetQuad, CarpetQuad];
+    if (!current.ready || current.mesh.material !== current.plain) return undefined;
+    const colour = current.plain.uniforms['color']!.value as THREE.Color;
+    const p = this.projection;
+    if (top <= p.Yh) return undefined; // the horizon itself is in view: no carpet reaches it
+    // The nearest ground drawn is on the last row, where the screen is also widest.
+    const nearest = (p.F * p.e) / (bottom - p.Yh) - p.d;
+    const spans = (nearD: number, width: number): boolean => {
+      const scale = p.F / (p.d + Math.max(nearD, nearest));
+      return p.W / 2 + CARPET_LEFT * scale <= -1 && p.W / 2 + (CARPET_LEFT + width) * scale >= p.W + 1;
+    };
+    if (current.nearD > nearest || !spans(current.nearD, current.width)) return undefined;
+    let reach = current.nearD + HORIZON_OFFSET;
+    if (incoming.ready) {
+      // Beyond the current carpet, another of the same colour, or a picture to draw.
+      const same = (incoming.plain.uniforms['color']!.value as THREE.Color).equals(colour);
+      if (incoming.mesh.material !== incoming.plain || !same || !spans(incoming.nearD, incoming.width))
+        return undefined;
+      reach = incoming.nearD + HORIZON_OFFSET;
+    }
+    // The carpets' far edge above the first row's centres, by more than the rasteriser's error.
+    const endRow = p.d + reach > 0 ? p.Yh + (p.F * p.e) / (p.d + reach) : Infinity;
+    if (endRow > top - 0.01) return undefined;
+    current.mesh.visible = false;
+    incoming.mesh.visible = false;
+    return colour;
   }
 
   /** The carpet as one colour, `ratio` times as wide as it is deep. */

@@ -75,9 +75,10 @@ function hideNamed(scene: THREE.Object3D, names: ReadonlySet<string>): void {
   });
 }
 
-const stats = { frames: 0, calls: 0, triangles: 0 };
-function measured(renderer: THREE.WebGLRenderer): void {
+const stats = { frames: 0, calls: 0, triangles: 0, carpetCleared: 0 };
+function measured(renderer: THREE.WebGLRenderer, carpetCleared: boolean): void {
   stats.frames++;
+  if (carpetCleared) stats.carpetCleared++;
   stats.calls += renderer.info.render.calls;
   stats.triangles += renderer.info.render.triangles;
   (window as unknown as { sceneStats: typeof stats }).sceneStats = stats;
@@ -176,10 +177,18 @@ export function createSceneView(
     // Above the sky line the sky band covers the ground: the ground is drawn only below it.
     groundRows = Math.ceil(((H - screen.SKY_H) * cssH) / H);
     groundWidth = cssW;
+    // The centres of the ground's first and last rows of device pixels, game-screen rows (the
+    // renderer's scissor takes whole device rows, rounded down).
+    const deviceRows = renderer.domElement.height;
+    const deviceRow = H / deviceRows;
+    groundTop = (deviceRows - Math.floor(groundRows * renderer.getPixelRatio()) + 0.5) * deviceRow;
+    groundBottom = H - 0.5 * deviceRow;
     dirty = true;
   }
   let groundRows = H;
   let groundWidth = W;
+  let groundTop = 0;
+  let groundBottom = H;
 
   /** A new quality level: the canvas's resolution and the ground's filtering. */
   function applyQuality(): void {
@@ -251,10 +260,16 @@ export function createSceneView(
     renderer.clear();
     renderer.setScissorTest(true);
     renderer.setScissor(0, 0, groundWidth, groundRows);
+    const carpet = ground.clearColourFor(groundTop, groundBottom);
+    if (carpet) {
+      renderer.setClearColor(carpet, 1);
+      renderer.clear(true, false, false);
+      renderer.setClearColor(0x000000, 1);
+    }
     renderer.render(ground.scene, ground.camera);
     renderer.setScissorTest(false);
     renderer.render(overlay.scene, overlay.camera);
-    if (omitted) measured(renderer);
+    if (omitted) measured(renderer, carpet !== undefined);
     renderer.info.reset();
     dirty = t < 1 || rainy !== skyFade.to;
   }
