@@ -65,7 +65,7 @@ const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 /** A build made with VITE_SCENE_LAYERS=1 leaves out the layers named in the page's `omit=` (sky,
  *  carpet, grass, tile, sprite, haze), to measure what each one costs, and reports its draw calls
  *  in `window.sceneStats`; in every other build this is undefined and the code goes. */
-const omitted: ReadonlySet<string> | undefined = import.meta.env['VITE_SCENE_LAYERS']
+const omitted: ReadonlySet<string> | undefined = import.meta.env.VITE_SCENE_LAYERS
   ? new Set((new URLSearchParams(window.location.search).get('omit') ?? '').split(','))
   : undefined;
 
