@@ -5,7 +5,7 @@
 // the page's JavaScript is weighed, gzipped. --detail adds, per frame, the time of the main thread's
 // kinds of work and of the busiest threads of every process (the compositor, the raster workers,
 // the GPU); --hide-hud measures the scene without the DOM dashboard above it.
-//   npx tsx tools/bench/frame.ts [--dist dir] [--town] [--seconds 5] [--rates 1,4] [--detail] [--hide-hud]
+//   npx tsx tools/bench/frame.ts [--dist dir] [--town] [--seconds 5] [--rates 1,4] [--detail] [--hide-hud] [--query a=b&c=d]
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -80,6 +80,8 @@ const town = args.includes('--town');
 const detail = args.includes('--detail');
 const hideHud = args.includes('--hide-hud');
 const rates = option('--rates', '1,4').split(',').map(Number);
+/** More of the page's address, after its seed (`quality=0&omit=tile`). */
+const query = option('--query', '');
 const startDrive = readFileSync(resolve('tools/perf/start-drive.js'), 'utf8');
 
 /** The simulation page's scripts (its entry, the chunks it preloads and the ones it imports later,
@@ -200,7 +202,9 @@ async function main(): Promise<void> {
       const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
       if (town) await page.addInitScript(() => window.localStorage.setItem('minipermis.difficult', '1'));
       // In town: once the dashboard shows 0.65 km, past the 0.5 to 0.6 km of countryside before it.
-      await page.goto(`http://127.0.0.1:${address.port}/simulation.html?seed=3${town ? '&after=0.65' : ''}`);
+      await page.goto(
+        `http://127.0.0.1:${address.port}/simulation.html?seed=3${town ? '&after=0.65' : ''}${query ? `&${query}` : ''}`,
+      );
       await page.evaluate(startDrive); // the first car, near 46 km/h, Bixo answered on the way
       if (hideHud)
         await page.evaluate(() => (document.getElementById('sim-hud')!.style.visibility = 'hidden'));

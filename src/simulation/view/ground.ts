@@ -48,9 +48,9 @@ const LAYERED_VERTEX = `
   }`;
 
 /**
- * A ground layer's material: its picture (or a plain colour) at the layer's depth. An opaque one
- * is drawn without blending and hides what lies under it; a blended one premultiplies its texels
- * (the pictures go up with straight alpha).
+ * A ground layer's material: its picture at the layer's depth. An opaque one is drawn without
+ * blending and hides what lies under it; a blended one premultiplies its texels (the pictures go up
+ * with straight alpha).
  */
 export function layerMaterial(
   opaque: boolean,
@@ -60,43 +60,31 @@ export function layerMaterial(
   return new THREE.ShaderMaterial({
     uniforms: {
       map: { value: null },
-      useMap: { value: false },
-      color: { value: new THREE.Color(1, 1, 1) },
       layer: { value: depth },
       blendLevels,
     },
     vertexShader: LAYERED_VERTEX,
     fragmentShader: `
       uniform sampler2D map;
-      uniform bool useMap;
-      uniform vec3 color;
       uniform bool blendLevels;
       varying vec2 vUv;
       void main() {
-        vec4 texel = vec4(1.0);
-        if (useMap) {
-          // One probe at the mipmap level that anisotropic filtering of GROUND_DETAIL samples would
-          // choose: lines along the view stay as sharp, for one sample instead of many.
-          vec2 size = vec2(textureSize(map, 0));
-          vec2 gx = dFdx(vUv) * size;
-          vec2 gy = dFdy(vUv) * size;
-          float lx = length(gx);
-          float ly = length(gy);
-          float major = max(lx, ly);
-          float target = max(min(lx, ly), major / ${GROUND_DETAIL.toFixed(1)});
-          if (blendLevels) {
-            float shrink = major > 0.0 ? target / major : 1.0;
-            if (lx > ly) gx *= shrink; else gy *= shrink;
-            texel = textureGrad(map, vUv, gx / size, gy / size);
-          } else {
-            // The nearest level alone: half the texels of blending two.
-            texel = textureLod(map, vUv, floor(log2(max(target, 1.0)) + 0.5));
-          }
-        }
+        // One probe at the mipmap level that anisotropic filtering of GROUND_DETAIL samples would
+        // choose: lines along the view stay as sharp, for one sample instead of many. The level is
+        // given to the sampler as it stands, which spares it working one out from gradients.
+        vec2 size = vec2(textureSize(map, 0));
+        vec2 gx = dFdx(vUv) * size;
+        vec2 gy = dFdy(vUv) * size;
+        float lx = length(gx);
+        float ly = length(gy);
+        float target = max(min(lx, ly), max(lx, ly) / ${GROUND_DETAIL.toFixed(1)});
+        float level = log2(max(target, 1e-6));
+        // Two blended levels (trilinear), or the nearest level alone: half the texels.
+        vec4 texel = textureLod(map, vUv, blendLevels ? level : floor(max(level, 0.0) + 0.5));
         ${
           opaque
-            ? 'gl_FragColor = vec4(texel.rgb * color, 1.0);'
-            : 'gl_FragColor = vec4(texel.rgb * color * texel.a, texel.a);'
+            ? 'gl_FragColor = vec4(texel.rgb, 1.0);'
+            : 'gl_FragColor = vec4(texel.rgb * texel.a, texel.a);'
         }
       }`,
     transparent: !opaque,
@@ -108,9 +96,23 @@ export function layerMaterial(
   });
 }
 
+/** An opaque ground layer of one colour at the layer's depth: nothing to sample. */
+export function plainLayerMaterial(depth: number): THREE.ShaderMaterial {
+  return new THREE.ShaderMaterial({
+    uniforms: { color: { value: new THREE.Color(1, 1, 1) }, layer: { value: depth } },
+    vertexShader: LAYERED_VERTEX,
+    fragmentShader: `
+      uniform vec3 color;
+      void main() { gl_FragColor = vec4(color, 1.0); }`,
+    blending: THREE.NoBlending,
+    depthTest: true,
+    depthWrite: true,
+    side: THREE.DoubleSide,
+  });
+}
+
 function setMap(material: THREE.ShaderMaterial, texture: THREE.Texture | null): void {
   material.uniforms['map']!.value = texture;
-  material.uniforms['useMap']!.value = texture !== null;
 }
 
 /** Side of the cells in which a tile's picture is cut, world px: small enough that the quads of a
@@ -234,10 +236,17 @@ const ORDER_CARPET = 0;
 const ORDER_GRASS = 10;
 const ORDER_TILES = 100;
 
+/** A carpet: its picture through `textured`, or its one colour through `plain` (the town's grey, or
+ *  a picture that is all one colour). */
 interface CarpetQuad {
   readonly mesh: THREE.Mesh;
-  readonly material: THREE.ShaderMaterial;
+  readonly textured: THREE.ShaderMaterial;
+  readonly plain: THREE.ShaderMaterial;
   picture: CarpetPicture | undefined;
+  /** Whether the picture (or its colour) is ready to be shown. */
+  ready: boolean;
+  /** The carpet's depth range this frame, px ahead of the camera point. */
+  nearD: number;
   /** Width of the shown picture at a depth of HORIZON_OFFSET, px. */
   width: number;
 }
@@ -281,14 +290,16 @@ export class Ground {
     this.scene.add(this.cameraFrame);
     this.carpets = [0, 1].map((k) => {
       // The incoming carpet lies beyond the current one: the two never overlap.
-      const material = layerMaterial(true, DEPTH_CARPET, this.blendLevels);
-      const mesh = new THREE.Mesh(new THREE.PlaneGeometry(1, 1), material);
+      const textured = layerMaterial(true, DEPTH_CARPET, this.blendLevels);
+      const plain = plainLayerMaterial(DEPTH_CARPET);
+      const mesh = new THREE.Mesh(new THREE.PlaneGeometry(1, 1), plain);
+      mesh.name = 'carpet';
       mesh.rotation.x = -Math.PI / 2; // the plane lies on the ground, its top edge far ahead
       mesh.renderOrder = ORDER_CARPET + k;
       mesh.visible = false;
       mesh.frustumCulled = false;
       this.cameraFrame.add(mesh);
-      return { mesh, material, picture: undefined, width: 0 };
+      return { mesh, textured, plain, picture: undefined, ready: false, nearD: 0, width: 0 };
     });
   }
 
@@ -300,36 +311,80 @@ export class Ground {
   }
 
   private showCarpet(quad: CarpetQuad, picture: CarpetPicture | undefined, nearD: number): void {
-    const map = (): THREE.Texture | null => quad.material.uniforms['map']!.value as THREE.Texture | null;
-    if (!picture) {
-      if (quad.picture && map()) this.pictures.release(quad.picture.src, 'ground');
-      setMap(quad.material, null);
-      quad.mesh.visible = false;
-      quad.picture = undefined;
-      return;
-    }
-    if (quad.picture?.src !== picture.src || quad.picture.plain !== picture.plain) {
-      if (quad.picture && map()) this.pictures.release(quad.picture.src, 'ground');
+    if (quad.picture?.src !== picture?.src || quad.picture?.plain !== picture?.plain) {
+      if (quad.picture && quad.textured.uniforms['map']!.value)
+        this.pictures.release(quad.picture.src, 'ground');
+      setMap(quad.textured, null);
       quad.picture = picture;
-      setMap(quad.material, null);
-      (quad.material.uniforms['color']!.value as THREE.Color).set(
-        picture.plain ? CITY_CARPET_COLOR : '#ffffff',
-      );
-      quad.width = picture.plain ? CITY_CARPET_RATIO * HORIZON_OFFSET : 0;
-      if (!picture.plain)
+      quad.ready = false;
+      if (picture?.plain) {
+        this.showPlain(quad, CITY_CARPET_COLOR, CITY_CARPET_RATIO);
+      } else if (picture) {
         this.pictures.whenLoaded(picture.src, (image) => {
           if (quad.picture !== picture) return;
-          setMap(quad.material, this.pictures.texture(picture.src, image, 'ground'));
-          quad.width = (HORIZON_OFFSET * image.naturalWidth) / image.naturalHeight;
+          const ratio = image.naturalWidth / image.naturalHeight;
+          const colour = this.pictures.plainColour(picture.src, image);
+          if (colour) this.showPlain(quad, colour, ratio);
+          else {
+            setMap(quad.textured, this.pictures.texture(picture.src, image, 'ground'));
+            quad.mesh.material = quad.textured;
+            quad.width = HORIZON_OFFSET * ratio;
+            quad.ready = true;
+          }
           this.onChange();
         });
+      }
     }
-    const ready = picture.plain || map() !== null;
-    quad.mesh.visible = ready;
-    if (!ready) return;
+    quad.mesh.visible = quad.ready;
+    quad.nearD = nearD;
+    if (!quad.ready) return;
     const depth = HORIZON_OFFSET;
     quad.mesh.scale.set(quad.width, depth, 1);
     quad.mesh.position.set(CARPET_LEFT + quad.width / 2, 0, -(nearD + depth / 2));
+  }
+
+  /**
+   * The colour of the carpets this frame when they are one colour and lie under the centre of every
+   * pixel of the ground drawn, whose first and last rows have their centres on the game screen's rows
+   * `top` and `bottom`: the canvas is then cleared to it and the carpets are not drawn, which is the
+   * same picture for the cost of a clear. Undefined, with the carpets drawn, otherwise (a carpet
+   * with a picture, or ground beyond the carpets in view).
+   */
+  clearColourFor(top: number, bottom: number): THREE.Color | undefined {
+    const [current, incoming] = this.carpets as [CarpetQuad, CarpetQuad];
+    if (!current.ready || current.mesh.material !== current.plain) return undefined;
+    const colour = current.plain.uniforms['color']!.value as THREE.Color;
+    const p = this.projection;
+    if (top <= p.Yh) return undefined; // the horizon itself is in view: no carpet reaches it
+    // The nearest ground drawn is on the last row, where the screen is also widest.
+    const nearest = (p.F * p.e) / (bottom - p.Yh) - p.d;
+    const spans = (nearD: number, width: number): boolean => {
+      const scale = p.F / (p.d + Math.max(nearD, nearest));
+      return p.W / 2 + CARPET_LEFT * scale <= -1 && p.W / 2 + (CARPET_LEFT + width) * scale >= p.W + 1;
+    };
+    if (current.nearD > nearest || !spans(current.nearD, current.width)) return undefined;
+    let reach = current.nearD + HORIZON_OFFSET;
+    if (incoming.ready) {
+      // Beyond the current carpet, another of the same colour, or a picture to draw.
+      const same = (incoming.plain.uniforms['color']!.value as THREE.Color).equals(colour);
+      if (incoming.mesh.material !== incoming.plain || !same || !spans(incoming.nearD, incoming.width))
+        return undefined;
+      reach = incoming.nearD + HORIZON_OFFSET;
+    }
+    // The carpets' far edge above the first row's centres, by more than the rasteriser's error.
+    const endRow = p.d + reach > 0 ? p.Yh + (p.F * p.e) / (p.d + reach) : Infinity;
+    if (endRow > top - 0.01) return undefined;
+    current.mesh.visible = false;
+    incoming.mesh.visible = false;
+    return colour;
+  }
+
+  /** The carpet as one colour, `ratio` times as wide as it is deep. */
+  private showPlain(quad: CarpetQuad, colour: string, ratio: number): void {
+    (quad.plain.uniforms['color']!.value as THREE.Color).set(colour);
+    quad.mesh.material = quad.plain;
+    quad.width = ratio * HORIZON_OFFSET;
+    quad.ready = true;
   }
 
   addTile(tile: PlacedTile): void {
@@ -347,6 +402,7 @@ export class Ground {
     const blended = new THREE.Mesh(groundGeometry(corners), layerMaterial(false, 0, this.blendLevels));
     const meshes: TileMeshes = { opaque, blended, textured: false };
     for (const mesh of [opaque, blended]) {
+      mesh.name = 'tile';
       mesh.matrixAutoUpdate = false;
       mesh.visible = false;
       this.scene.add(mesh);
@@ -418,6 +474,7 @@ export class Ground {
       let mesh = this.tufts[k];
       if (!mesh) {
         mesh = new THREE.Mesh(new THREE.PlaneGeometry(1, 1), undefined);
+        mesh.name = 'grass';
         mesh.renderOrder = ORDER_GRASS;
         this.tufts[k] = mesh;
         this.scene.add(mesh);
@@ -490,7 +547,8 @@ export class Ground {
     for (const material of this.grassMaterials.values()) material.dispose();
     for (const carpet of this.carpets) {
       carpet.mesh.geometry.dispose();
-      carpet.material.dispose();
+      carpet.textured.dispose();
+      carpet.plain.dispose();
     }
     this.scene.clear();
   }

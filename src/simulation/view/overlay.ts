@@ -17,9 +17,11 @@ export const LEVEL_HAZE = 2;
 /** renderOrder of a quad: its level first, then its order of entry. */
 const orderOf = (level: number, seq: number): number => level * 1e9 + seq;
 
-/** A quad with a geometry of its own (its texture coordinates change with the cell it shows). */
-function makeQuad(material: THREE.Material): THREE.Mesh {
+/** A quad with a geometry of its own (its texture coordinates change with the cell it shows),
+ *  named after its layer. */
+function makeQuad(material: THREE.Material, name: 'sky' | 'haze' | 'sprite'): THREE.Mesh {
   const mesh = new THREE.Mesh(new THREE.PlaneGeometry(1, 1), material);
+  mesh.name = name;
   mesh.frustumCulled = true; // boxes beside or below the screen are not drawn
   mesh.matrixAutoUpdate = false;
   mesh.visible = false;
@@ -319,7 +321,7 @@ export class SpriteBox implements DisplayBox {
   attach(): void {
     if (this.attached || this.removed) return;
     this.attached = true;
-    this.mesh = makeQuad(this.material);
+    this.mesh = makeQuad(this.material, 'sprite');
     this.overlay.add(this.mesh);
     this.overlay.boxes.add(this);
     const pictures = this.overlay.pictures;
@@ -489,7 +491,7 @@ export class BoxChild {
     overlay: Overlay,
     private readonly path: string,
   ) {
-    this.mesh = makeQuad(this.material);
+    this.mesh = makeQuad(this.material, 'sprite');
     overlay.add(this.mesh);
     overlay.pictures.whenLoaded(path, (image) => {
       if (this.disposed) return;
@@ -546,8 +548,8 @@ export class Marker implements MarkerBox {
     private readonly nbStates: number,
   ) {
     this.seq = overlay.nextSeq();
-    this.outer = makeQuad(this.outerMaterial);
-    this.inner = makeQuad(this.innerMaterial);
+    this.outer = makeQuad(this.outerMaterial, 'sprite');
+    this.inner = makeQuad(this.innerMaterial, 'sprite');
     overlay.add(this.outer);
     overlay.add(this.inner);
     const use = (path: string, material: THREE.MeshBasicMaterial): void =>
@@ -629,7 +631,7 @@ export class SkyBox {
   /** A sky that fades over another is drawn blended, after the opaque one. */
   constructor(overlay: Overlay, path: string, width: number, height: number, fading = false) {
     this.material.transparent = fading;
-    this.mesh = makeQuad(this.material);
+    this.mesh = makeQuad(this.material, 'sky');
     this.mesh.renderOrder = overlay.order(LEVEL_SKY, overlay.nextSeq());
     placeQuad(this.mesh, 0, 0, width, height);
     overlay.add(this.mesh);
@@ -661,7 +663,7 @@ export function createHaze(overlay: Overlay, top: number, width: number, height:
     depthTest: false,
     depthWrite: false,
   });
-  const mesh = makeQuad(material);
+  const mesh = makeQuad(material, 'haze');
   const [r0, g0, b0] = [77 / 255, 166 / 255, 150 / 255];
   const [r1, g1, b1] = [40 / 255, 183 / 255, 71 / 255];
   const colours = [r0, g0, b0, 1, r0, g0, b0, 1, r1, g1, b1, 0, r1, g1, b1, 0];

@@ -59,6 +59,15 @@ export function coverageOf(
   return { columns, rows, filled, opaque };
 }
 
+/** The colour of RGBA pixels that are all one opaque colour, as '#rrggbb'; undefined otherwise. */
+export function uniformColour(rgba: ArrayLike<number>): string | undefined {
+  if (rgba.length < 4 || rgba[3] !== 255) return undefined;
+  const [r, g, b] = [rgba[0]!, rgba[1]!, rgba[2]!];
+  for (let i = 4; i < rgba.length; i += 4)
+    if (rgba[i] !== r || rgba[i + 1] !== g || rgba[i + 2] !== b || rgba[i + 3] !== 255) return undefined;
+  return '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('');
+}
+
 interface Entry {
   image: HTMLImageElement | undefined;
   failed: boolean;
@@ -82,6 +91,29 @@ export class PictureCache {
   private lastSweep = 0;
 
   private readonly coverages = new Map<string, Coverage | undefined>();
+  private readonly plainColours = new Map<string, string | undefined>();
+
+  /** The one colour of a loaded picture whose every pixel is that same opaque colour ('#rrggbb'),
+   *  read once per picture: such a picture is drawn as its colour, without a texture to sample.
+   *  Undefined for any other picture, or where its pixels cannot be read. */
+  plainColour(path: string, image: HTMLImageElement): string | undefined {
+    if (this.plainColours.has(path)) return this.plainColours.get(path);
+    let colour: string | undefined;
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (context && canvas.width > 0 && canvas.height > 0) {
+        context.drawImage(image, 0, 0);
+        colour = uniformColour(context.getImageData(0, 0, canvas.width, canvas.height).data);
+      }
+    } catch {
+      colour = undefined;
+    }
+    this.plainColours.set(path, colour);
+    return colour;
+  }
 
   constructor(private readonly onChange: () => void) {}
 
@@ -207,5 +239,6 @@ export class PictureCache {
     this.textures.clear();
     this.entries.clear();
     this.coverages.clear();
+    this.plainColours.clear();
   }
 }

@@ -62,6 +62,28 @@ function openContext(canvas: HTMLCanvasElement): WebGL2RenderingContext | undefi
 
 const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 
+/** A build made with VITE_SCENE_LAYERS=1 leaves out the layers named in the page's `omit=` (sky,
+ *  carpet, grass, tile, sprite, haze), to measure what each one costs, and reports its draw calls
+ *  in `window.sceneStats`; in every other build this is undefined and the code goes. */
+const omitted: ReadonlySet<string> | undefined = import.meta.env.VITE_SCENE_LAYERS
+  ? new Set((new URLSearchParams(window.location.search).get('omit') ?? '').split(','))
+  : undefined;
+
+function hideNamed(scene: THREE.Object3D, names: ReadonlySet<string>): void {
+  scene.traverse((object) => {
+    if (names.has(object.name)) object.visible = false;
+  });
+}
+
+const stats = { frames: 0, calls: 0, triangles: 0, carpetCleared: 0 };
+function measured(renderer: THREE.WebGLRenderer, carpetCleared: boolean): void {
+  stats.frames++;
+  if (carpetCleared) stats.carpetCleared++;
+  stats.calls += renderer.info.render.calls;
+  stats.triangles += renderer.info.render.triangles;
+  (window as unknown as { sceneStats: typeof stats }).sceneStats = stats;
+}
+
 /** The angle between the two ticks' angles, the short way round, degrees. */
 function lerpAngleDeg(a: number, b: number, t: number): number {
   const delta = modulo(b - a + 180, 360) - 180;
@@ -90,6 +112,7 @@ export function createSceneView(
   }
   renderer.outputColorSpace = THREE.LinearSRGBColorSpace;
   renderer.autoClear = false;
+  renderer.info.autoReset = false;
   renderer.setClearColor(0x000000, 1);
   renderer.sortObjects = true;
 
@@ -154,10 +177,18 @@ export function createSceneView(
     // Above the sky line the sky band covers the ground: the ground is drawn only below it.
     groundRows = Math.ceil(((H - screen.SKY_H) * cssH) / H);
     groundWidth = cssW;
+    // The centres of the ground's first and last rows of device pixels, game-screen rows (the
+    // renderer's scissor takes whole device rows, rounded down).
+    const deviceRows = renderer.domElement.height;
+    const deviceRow = H / deviceRows;
+    groundTop = (deviceRows - Math.floor(groundRows * renderer.getPixelRatio()) + 0.5) * deviceRow;
+    groundBottom = H - 0.5 * deviceRow;
     dirty = true;
   }
   let groundRows = H;
   let groundWidth = W;
+  let groundTop = 0;
+  let groundBottom = H;
 
   /** A new quality level: the canvas's resolution and the ground's filtering. */
   function applyQuality(): void {
@@ -222,12 +253,24 @@ export function createSceneView(
     skyRain.show(rainy > 0, sky, rainy);
     overlay.place(t, camera, quality.current.farSprites);
     canvas.style.opacity = scene.screenOpacity < 1 ? String(scene.screenOpacity) : '';
+    if (omitted) {
+      hideNamed(ground.scene, omitted);
+      hideNamed(overlay.scene, omitted);
+    }
     renderer.clear();
     renderer.setScissorTest(true);
     renderer.setScissor(0, 0, groundWidth, groundRows);
+    const carpet = ground.clearColourFor(groundTop, groundBottom);
+    if (carpet) {
+      renderer.setClearColor(carpet, 1);
+      renderer.clear(true, false, false);
+      renderer.setClearColor(0x000000, 1);
+    }
     renderer.render(ground.scene, ground.camera);
     renderer.setScissorTest(false);
     renderer.render(overlay.scene, overlay.camera);
+    if (omitted) measured(renderer, carpet !== undefined);
+    renderer.info.reset();
     dirty = t < 1 || rainy !== skyFade.to;
   }
 

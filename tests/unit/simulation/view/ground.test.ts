@@ -1,6 +1,13 @@
+import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
-import { coveredRects, groundGeometry } from '../../../../src/simulation/view/ground.ts';
-import { coverageOf } from '../../../../src/simulation/view/pictures.ts';
+import {
+  createSceneState,
+  groundProjection,
+  type CarpetPicture,
+} from '../../../../src/simulation/core/scene.ts';
+import { createScreenGeometry } from '../../../../src/simulation/core/screen.ts';
+import { coveredRects, Ground, groundGeometry } from '../../../../src/simulation/view/ground.ts';
+import { coverageOf, PictureCache } from '../../../../src/simulation/view/pictures.ts';
 
 /** An RGBA picture of width × height whose pixels are opaque where `solid(x, y)` holds. */
 function picture(width: number, height: number, solid: (x: number, y: number) => boolean): Uint8ClampedArray {
@@ -59,5 +66,42 @@ describe('a tile picture cut to what it shows', () => {
       expect(position.getX(k)).toBeCloseTo(160 - (1 - v) * 64, 6);
       expect(position.getZ(k)).toBeCloseTo(u * 128, 6);
     }
+  });
+});
+
+describe('carpets of one colour drawn as a clear of the canvas', () => {
+  // The 1280 × 720 screen's pinhole; the ground is drawn below the sky line, row 216.
+  const projection = groundProjection(createScreenGeometry(1280, 720));
+  // Pictures that load at once: 'grass' is all one colour, any other is a picture to sample.
+  const pictures = {
+    whenLoaded: (_: string, onLoad: (image: HTMLImageElement) => void) =>
+      onLoad({ naturalWidth: 1000, naturalHeight: 400 } as HTMLImageElement),
+    plainColour: (path: string) => (path.includes('grass') ? '#4db34a' : undefined),
+    texture: () => new THREE.Texture(),
+    release: () => undefined,
+  } as unknown as PictureCache;
+  const town = { src: 'img/town.png', plain: true };
+  const rows = { top: 216.5, bottom: 719.5 };
+  const colourAt = (
+    shift: number,
+    incoming: CarpetPicture | undefined,
+    top = rows.top,
+  ): string | undefined => {
+    const ground = new Ground(pictures, projection, () => undefined);
+    ground.showCarpets({ ...createSceneState(), bgImg: town, bgImg2: incoming }, shift);
+    return ground.clearColourFor(top, rows.bottom)?.getHexString();
+  };
+
+  const picture = { src: 'img/x.png', plain: false };
+  const grass = { src: 'img/grass.png', plain: false };
+  it.each([
+    ['the carpet reaching past the sky line', 0, undefined, rows.top, '808080'],
+    ['the carpet reaching past the sky line, a picture beyond', 0, picture, rows.top, undefined],
+    ['the carpet slid short of the sky line, nothing beyond', 20, undefined, rows.top, undefined],
+    ['the carpet slid short, the same colour beyond', 20, town, rows.top, '808080'],
+    ['the carpet slid short, another colour beyond', 20, grass, rows.top, undefined],
+    ['ground drawn up to the horizon', 0, town, 150, undefined],
+  ] as const)('%s', (_, shift, incoming, top, expected) => {
+    expect(colourAt(shift, incoming, top)).toBe(expected);
   });
 });

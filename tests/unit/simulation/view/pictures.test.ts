@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PictureCache } from '../../../../src/simulation/view/pictures.ts';
+import { PictureCache, uniformColour } from '../../../../src/simulation/view/pictures.ts';
 
 // A decoded picture as far as the texture cache cares.
 const image = { naturalWidth: 64, naturalHeight: 32 } as HTMLImageElement;
@@ -35,5 +35,17 @@ describe('the scene’s textures', () => {
     expect(disposed).toHaveBeenCalledTimes(1);
     expect(cache.counts).toEqual({ textures: 1, used: 1 });
     expect(cache.texture('img/a.png', image, 'sprite')).not.toBe(a);
+  });
+});
+
+describe('a picture of one colour', () => {
+  const pixels = (...rgba: number[][]): Uint8ClampedArray => new Uint8ClampedArray(rgba.flat());
+  it.each([
+    ['every pixel the same opaque green', pixels([77, 179, 74, 255], [77, 179, 74, 255]), '#4db34a'],
+    ['one pixel a shade apart', pixels([77, 179, 74, 255], [77, 179, 75, 255]), undefined],
+    ['the same colour, not opaque', pixels([77, 179, 74, 254], [77, 179, 74, 254]), undefined],
+    ['no pixels', pixels(), undefined],
+  ])('%s', (_, rgba, expected) => {
+    expect(uniformColour(rgba)).toBe(expected);
   });
 });
