@@ -106,6 +106,16 @@ for (const size of SIZES) {
       await expect(cue).toHaveText(/Virage en vue|Trop près|Cycliste|Accident|pompiers|rabattre|côté/);
 
       // The next badge (a reward's, or a fault's: they fly alike), followed to the end of its flight.
+      // Its flight runs on the page's own time, which goes on while the test drives on the page's
+      // clock: a slow machine could miss it between two looks, so it is held as it comes.
+      await page.evaluate(() => {
+        new MutationObserver((records) => {
+          for (const record of records)
+            for (const node of Array.from(record.addedNodes))
+              if (node instanceof HTMLElement && node.classList.contains('sim-badge'))
+                for (const animation of node.getAnimations()) animation.pause();
+        }).observe(document.body, { childList: true, subtree: true });
+      });
       const badge = page.locator('.sim-badge');
       expect(await driveUntil(page, 40, async () => (await badge.count()) > 0, 60_000)).toBe(true);
       await page.keyboard.up('ArrowUp');
