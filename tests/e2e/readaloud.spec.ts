@@ -63,6 +63,12 @@ test('the device’s own voices: the switch shows exactly when one of them is Fr
   await expect(readAloudSwitch(page)).toHaveCount(french ? 1 : 0);
 });
 
+/** The rankings' panel has come in: its buttons take taps. */
+async function rankingsShown(page: Page): Promise<void> {
+  await expect(page.locator('#main')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.locator('#stats-rankings')).toBeVisible();
+}
+
 test('switched on, Bixo reads a message and stops when it closes; switched off he says nothing', async ({
   page,
 }) => {
@@ -79,6 +85,7 @@ test('switched on, Bixo reads a message and stops when it closes; switched off h
 
   await openScreen(page, 'statistics.html');
   await page.locator('[data-game="schema"]').tap();
+  await rankingsShown(page);
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();
   await expect(page.locator('dialog[open]')).toBeVisible();
   expect((await said(page)).spoken).toEqual(['Veux-tu vraiment effacer tous les scores de ce jeu\u00a0?']);
@@ -91,6 +98,7 @@ test('switched on, Bixo reads a message and stops when it closes; switched off h
   await page.reload();
   await expect(page.locator('#app')).toHaveClass(/screen--shown/);
   await page.locator('[data-game="schema"]').tap();
+  await rankingsShown(page);
   await page.getByRole('button', { name: 'Effacer les scores' }).tap();
   await expect(page.locator('dialog[open]')).toBeVisible();
   expect((await said(page)).spoken).toEqual([]);
