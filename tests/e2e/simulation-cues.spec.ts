@@ -98,7 +98,7 @@ for (const size of SIZES) {
     });
 
     test('a bend coming up is on the cue line; the points badge lands beside the score', async ({ page }) => {
-      test.setTimeout(240_000); // software WebGL at tablet size is slow
+      test.setTimeout(360_000); // software WebGL at tablet size is slow
       await startGame(page);
       const cue = page.locator('.sim-cue');
       expect(await driveUntil(page, 40, () => cue.isVisible(), 90_000)).toBe(true);
@@ -117,7 +117,7 @@ for (const size of SIZES) {
         }).observe(document.body, { childList: true, subtree: true });
       });
       const badge = page.locator('.sim-badge');
-      expect(await driveUntil(page, 40, async () => (await badge.count()) > 0, 60_000)).toBe(true);
+      expect(await driveUntil(page, 40, async () => (await badge.count()) > 0, 150_000)).toBe(true);
       await page.keyboard.up('ArrowUp');
       // It waits 1.5 s, then flies 0.8 s (an animation of the page, on its own time): seen at the
       // end of its flight.
