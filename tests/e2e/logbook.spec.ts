@@ -1,25 +1,9 @@
 // The driving logbook: opened from the rankings after a real drive, at phone and tablet sizes, and
 // printed on one A4 page for a teacher's folder.
 import type { Page } from '@playwright/test';
+import { RULE_FAMILIES } from '../../src/db/logbook.ts';
 import { answerBixo, savedGamesPast } from './bixo.ts';
 import { expect, openScreen, test } from './fixtures.ts';
-
-const FAMILIES = [
-  'speedLimit',
-  'safeDistance',
-  'bends',
-  'turnSignals',
-  'stopSigns',
-  'trafficLights',
-  'priority',
-  'crosswalks',
-  'levelCrossings',
-  'cyclists',
-  'buses',
-  'fireTruck',
-  'accident',
-  'fuelRest',
-];
 
 const row = (page: Page, label: string) => page.locator('#logbook-table tbody tr', { hasText: label });
 
@@ -85,7 +69,7 @@ test('after a drive over the speed limit, the logbook from the rankings shows it
 
 test('"Imprimer" prints the logbook of ten drives on one A4 page', async ({ page }) => {
   const families = Object.fromEntries(
-    FAMILIES.map((family, i) => [family, { met: 20 + i, kept: 10 + i, warned: i % 3 === 0 ? 7 : 0 }]),
+    RULE_FAMILIES.map((family, i) => [family, { met: 20 + i, kept: 10 + i, warned: i % 3 === 0 ? 7 : 0 }]),
   );
   const drives = Array.from({ length: 10 }, (_, i) => ({
     n: 31 + i,
